@@ -1,0 +1,30 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Main API host ("/api/..."); empty means the stand-in on this origin. */
+  readonly VITE_API_BASE?: string
+  /** Shop API host ("/webapi/..."); empty means the stand-in on this origin. */
+  readonly VITE_SHOP_API_BASE?: string
+  /** Host of the pictures the client addresses absolutely. */
+  readonly VITE_IMAGE_HOST?: string
+  /** The running app id; it picks the brand flavour. */
+  readonly VITE_APP_ID?: string
+  /** "android" or "ios". */
+  readonly VITE_PLATFORM?: string
+  /** Comma-separated host names that may receive the web-view token. */
+  readonly VITE_TRUSTED_WEB_HOSTS?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+/** The installed version name and code, from package.json. */
+declare const __APP_VERSION__: string
+declare const __APP_VERSION_CODE__: number
