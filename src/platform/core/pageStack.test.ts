@@ -1,0 +1,136 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import PageHost from '../PageHost.vue'
+import { onHide, onLoad, onReady, onShow, onUnload, type RouteRecord } from '..'
+import { installFake, type FakePlatform } from '~test/fake-platform'
+
+let events: string[] = []
+
+/** A page that writes its lifecycle into `events` as "name:event". */
+const page = (name: string) =>
+  defineComponent({
+    setup() {
+      onLoad((query) => events.push(`${name}:load${Object.keys(query).length ? JSON.stringify(query) : ''}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onReady(() => events.push(`${name}:ready`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () => h('p', name)
+    },
+  })
+
+const route = (path: string, extra: Partial<RouteRecord> = {}): RouteRecord => ({
+  path,
+  titleText: path,
+  component: async () => ({ default: page(path.split('/').pop()!) }),
+  ...extra,
+})
+
+const routes: RouteRecord[] = [
+  route('tabs/home', { isTabBar: true, tabBarIndex: 0, isQuit: true, isEntry: true }),
+  route('tabs/order', { isTabBar: true, tabBarIndex: 1, isQuit: true }),
+  route('pages/a'),
+  route('pages/b'),
+]
+
+let fake: FakePlatform
+
+beforeEach(async () => {
+  events = []
+  fake = installFake({ routes, fakeTimers: false })
+  mount(PageHost, { props: { stack: fake.stack } })
+  await fake.stack.launch({}, { path: 'tabs/home', query: {} })
+  await flushPromises()
+  events = []
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const stackRoutes = () => fake.router.getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it.each([
+    ['an unknown route', 'navigateTo', '/pages/missing'],
+    ['a tab route by navigateTo', 'navigateTo', '/tabs/order'],
+    ['a tab route by redirectTo', 'redirectTo', '/tabs/order'],
+    ['a page route by switchTab', 'switchTab', '/pages/a'],
+    ['a path without the leading slash', 'navigateTo', 'pages/a'],
+  ] as const)('refuses %s', async (_, method, url) => {
+    await expect(fake.router[method](url)).rejects.toHaveProperty('errMsg')
+    expect(stackRoutes()).toEqual(['tabs/home'])
+  })
+
+  it('refuses to go back from a one-page stack', async () => {
+    await expect(fake.router.navigateBack()).rejects.toHaveProperty('errMsg')
+    expect(stackRoutes()).toEqual(['tabs/home'])
+  })
+
+  it('delivers page events in the order a phone does, after the caller has run on', async () => {
+    const opening = fake.router.navigateTo('/pages/a?id=7&name=%E5%BA%97')
+    events.push('caller')
+    await opening
+    await flushPromises()
+    expect(events).toEqual(['caller', 'home:hide', 'a:load{"id":"7","name":"店"}', 'a:show', 'a:ready'])
+
+    events = []
+    await fake.router.navigateBack()
+    expect(events).toEqual(['a:unload', 'home:show'])
+  })
+
+  it('switches tabs without the query, keeping tab pages alive and closing the pages above', async () => {
+    await fake.router.navigateTo('/pages/a')
+    await fake.router.switchTab('/tabs/order?type=2')
+    await flushPromises()
+    expect(fake.router.getCurrentPages()).toEqual([{ route: 'tabs/order', options: {}, fullPath: '/tabs/order' }])
+    expect(events).toContain('a:unload')
+    expect(events).not.toContain('home:unload')
+
+    events = []
+    await fake.router.switchTab('/tabs/home')
+    expect(events).toEqual(['order:hide', 'home:show'])
+  })
+
+  it('lets an interceptor cancel a tab switch', async () => {
+    fake.router.addInterceptor('switchTab', { invoke: ({ url }) => url !== '/tabs/order' })
+    await expect(fake.router.switchTab('/tabs/order')).rejects.toEqual({ errMsg: 'switchTab:fail cancelled' })
+    expect(stackRoutes()).toEqual(['tabs/home'])
+  })
+
+  it('unloads every page, tab pages too, on a relaunch', async () => {
+    await fake.router.switchTab('/tabs/order')
+    await fake.router.navigateTo('/pages/a')
+    events = []
+    await fake.router.reLaunch('/pages/b?x=1')
+    await flushPromises()
+    expect(events.filter((e) => e.endsWith(':unload')).sort()).toEqual(['a:unload', 'home:unload', 'order:unload'])
+    expect(stackRoutes()).toEqual(['pages/b'])
+  })
+
+  it('replaces the current page on a redirect', async () => {
+    await fake.router.navigateTo('/pages/a')
+    await fake.router.redirectTo('/pages/b')
+    expect(stackRoutes()).toEqual(['tabs/home', 'pages/b'])
+  })
+
+  it.each([
+    ['leaves the app on a tab route', [], ['tabs/home'], true],
+    ['goes back on any other route', ['/pages/a'], ['tabs/home'], false],
+  ])('system back %s', async (_, opened, after, quit) => {
+    for (const url of opened) await fake.router.navigateTo(url)
+    fake.router.systemBack()
+    await fake.stack.settled()
+    expect(stackRoutes()).toEqual(after)
+    expect(fake.state.quit).toBe(quit)
+  })
+
+  it('falls back to the entry page for an unknown launch route', async () => {
+    await fake.router.reLaunch('/tabs/home')
+    const other = installFake({ routes, fakeTimers: false })
+    mount(PageHost, { props: { stack: other.stack } })
+    await other.stack.launch({}, { path: 'pages/gone', query: { a: '1' } })
+    expect(other.router.getCurrentPages()).toEqual([{ route: 'tabs/home', options: {}, fullPath: '/tabs/home' }])
+  })
+})

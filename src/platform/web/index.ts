@@ -1,0 +1,122 @@
+// The browser runtime: the page stack, localStorage, fetch, Vant prompts, geolocation, the file input
+// and the device simulator for what a browser lacks.
+import type { AppHandlers, LaunchOptions, Platform, PlatformName, RouteRecord } from '../types'
+import { createEventBus } from '../core/events'
+import { createFileStore } from '../core/files'
+import { createHttp } from '../core/http'
+import { PageStack } from '../core/pageStack'
+import { createStorage, type TextStore } from '../core/storage'
+import { parseUrl } from '../core/url'
+import { createWebAlbum } from './album'
+import { createWebDevice, deviceState } from './device'
+import { createWebLocation } from './location'
+import { createWebUi } from './prompts'
+import { createWebPush } from './push'
+import { createWebSimulator, simulatorHooks } from './simulator'
+
+export interface WebPlatformSettings {
+  routes: RouteRecord[]
+  platform: PlatformName
+  appId: string
+  appName: string
+  version: string
+  versionCode: number
+}
+
+function localTextStore(): TextStore {
+  return {
+    getItem: (key) => {
+      try {
+        return window.localStorage.getItem(key)
+      } catch {
+        return null
+      }
+    },
+    setItem: (key, value) => {
+      try {
+        window.localStorage.setItem(key, value)
+      } catch {
+        // Storage full or blocked: the value lives on only in this run, as a phone's would after a failed write.
+      }
+    },
+    removeItem: (key) => window.localStorage.removeItem(key),
+    keys: () => Object.keys(window.localStorage),
+  }
+}
+
+/**
+ * The launch address: "#/route?query". It is read once; from then on the address bar shows only the
+ * route, so queries (which can carry personal data) stay out of the address bar and the history.
+ */
+export function readLaunchAddress(hash: string): LaunchOptions {
+  const raw = hash.replace(/^#/, '')
+  if (!raw.startsWith('/')) return { path: '', query: {} }
+  const { path, query } = parseUrl(raw)
+  return { path, query }
+}
+
+export function createWebPlatform(settings: WebPlatformSettings) {
+  const simulator = createWebSimulator()
+  // The address bar shows the route only: queries can carry personal data.
+  const showRoute = (top: { route: RouteRecord } | undefined) => {
+    if (top) history.replaceState(history.state, '', `#/${top.route.path}`)
+  }
+  const stack = new PageStack({ routes: settings.routes, quit: () => device.quit(), changed: showRoute })
+  const files = createFileStore('_doc/')
+  const storage = createStorage(localTextStore())
+  const confirm = async (title: string, detail: string) =>
+    (await simulator.ask({
+      facility: 'device.confirm',
+      title,
+      detail,
+      choices: [
+        { value: 'ok', label: '确定' },
+        { value: 'cancel', label: '取消' },
+      ],
+    })) === 'ok'
+  const device = createWebDevice(settings, confirm)
+  const offlineAware: typeof fetch = (input, init) =>
+    deviceState.offline ? Promise.reject(new TypeError('network is off')) : fetch(input, init)
+  const aroundSystemDialog = <T>(dialog: () => Promise<T>) => stack.aroundSystemDialog(dialog)
+
+  const clientId = () => {
+    let id = storage.getSync<string>('__pushClientId')
+    if (!id) storage.setSync('__pushClientId', (id = `web-${Math.random().toString(36).slice(2, 14)}`))
+    return id
+  }
+
+  const platform: Platform = {
+    router: stack,
+    storage,
+    http: createHttp((request) => offlineAware(request), files, window.location.origin),
+    ui: createWebUi(),
+    device,
+    files,
+    album: createWebAlbum(files, simulator, aroundSystemDialog),
+    location: createWebLocation(simulator, aroundSystemDialog),
+    push: createWebPush(clientId),
+    events: createEventBus(),
+    simulator,
+  }
+
+  /** Launches the app from the address it was opened with and ties the browser's back to the stack. */
+  async function launch(app: AppHandlers): Promise<void> {
+    const options = readLaunchAddress(window.location.hash)
+    // One sentinel entry: the browser's back becomes the phone's back action.
+    history.replaceState({ base: true }, '', window.location.pathname)
+    history.pushState({ sentinel: true }, '', window.location.pathname)
+    window.addEventListener('popstate', () => {
+      stack.systemBack()
+      if (!deviceState.quit) history.pushState({ sentinel: true }, '', window.location.pathname)
+    })
+    document.addEventListener('visibilitychange', () =>
+      document.visibilityState === 'hidden' ? stack.appHide() : stack.appShow(),
+    )
+    await stack.launch(app, options)
+  }
+
+  // Hooks for browser tests and for a person at the console.
+  Object.assign(window, { __simulator: simulatorHooks, __runtime: { router: stack } })
+
+  return { platform, stack, launch }
+}
