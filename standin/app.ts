@@ -1,0 +1,45 @@
+// Imports inside standin/ name their '.js' file: the Vite config loads these modules too, and its
+// loader wants a file extension on every relative import.
+import { Hono } from 'hono'
+import { resolveUser, type StandinEnv } from './auth.js'
+import { seedState } from './demo.js'
+import { codes, ok, type Envelope } from './envelope.js'
+import { mainApi } from './main-api.js'
+import { shopApi } from './shop-api.js'
+
+/** Path prefixes the stand-in answers; everything else belongs to the client's own server. */
+export const standinPrefixes = ['/api/', '/webapi/', '/__standin/'] as const
+
+/**
+ * One stand-in backend: the main API ("/api/..."), the shop API ("/webapi/...") and the operator
+ * actions ("/__standin/..."), over one in-memory state seeded from the demo data.
+ */
+export function createStandin() {
+  const state = seedState()
+  /** Back to the demo data; the state object stays the same, so routes holding it see the new data. */
+  const reset = () => {
+    Object.assign(state, seedState())
+  }
+
+  const app = new Hono<StandinEnv>()
+  app.use('*', resolveUser(state))
+  app.route('/api', mainApi(state))
+  app.route('/webapi', shopApi(state))
+
+  const operator = new Hono<StandinEnv>()
+  operator.post('/reset', (c) => {
+    reset()
+    return ok(c, null)
+  })
+  app.route('/__standin', operator)
+
+  app.notFound((c) => c.json<Envelope<null>>({ code: codes.notFound, msg: '接口不存在', data: null }, 404))
+  app.onError((err, c) => {
+    console.error('[standin]', c.req.method, c.req.path, err)
+    return c.json<Envelope<null>>({ code: 500, msg: '服务器错误', data: null }, 500)
+  })
+
+  return { app, state, reset }
+}
+
+export type Standin = ReturnType<typeof createStandin>
