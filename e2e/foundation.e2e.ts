@@ -1,0 +1,43 @@
+import { expect, test, type Page } from '@playwright/test'
+
+/** Navigates inside the client the way its code does, through the runtime's router. */
+const router = (page: Page, method: string, url: string) =>
+  page.evaluate(
+    ([m, u]) => (window as unknown as { __runtime: { router: Record<string, (u: string) => Promise<void>> } }).__runtime.router[m](u),
+    [method, url] as const,
+  )
+
+const shownTitle = (page: Page) => page.locator('.page-frame:visible .van-nav-bar__title')
+
+test('the client starts, opens a page, goes back, switches tabs and relaunches', async ({ page }) => {
+  await page.goto('/')
+  await expect(shownTitle(page)).toHaveText('首页')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+
+  await router(page, 'navigateTo', '/pages/setting/setting?from=home')
+  await expect(shownTitle(page)).toHaveText('设置')
+  // The query stays out of the address bar.
+  await expect(page).toHaveURL(/#\/pages\/setting\/setting$/)
+
+  await page.locator('.page-frame:visible .van-nav-bar__left').click()
+  await expect(shownTitle(page)).toHaveText('首页')
+
+  await router(page, 'switchTab', '/pages/tabbar/order/order')
+  await expect(shownTitle(page)).toHaveText('我的订单')
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeHidden()
+  await expect(page.locator('[data-route="pages/index/index"]')).toHaveCount(1)
+
+  await router(page, 'reLaunch', '/pages/about/about')
+  await expect(shownTitle(page)).toHaveText('关于我们')
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+})
+
+test('a launch address opens its route once and the phone back leaves from a tab', async ({ page }) => {
+  await page.goto('/#/pages/webView/webView?url=https%3A%2F%2Fexample.com%2F%3Fphone%3D13800000000')
+  await expect(shownTitle(page)).toHaveText('Orbanu')
+  await expect(page).toHaveURL(/#\/pages\/webView\/webView$/)
+
+  await router(page, 'switchTab', '/pages/tabbar/my/my')
+  await page.goBack()
+  await expect(page.getByTestId('app-left')).toContainText('应用已退出')
+})

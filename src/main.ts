@@ -1,0 +1,22 @@
+// Boots the browser client: the runtime, Pinia, the page host, then the launch of the first page.
+import { createPinia } from 'pinia'
+import { createApp } from 'vue'
+import { app } from './App'
+import { appConfig, routes } from './pages'
+import { installPlatform } from './platform'
+import { createWebPlatform } from './platform/web'
+import WebRoot from './platform/web/WebRoot.vue'
+import { settings } from './settings'
+
+const web = createWebPlatform({
+  routes,
+  platform: settings.platform,
+  appId: settings.appId,
+  appName: appConfig.name,
+  version: __APP_VERSION__,
+  versionCode: __APP_VERSION_CODE__,
+})
+installPlatform(web.platform)
+
+createApp(WebRoot, { stack: web.stack }).use(createPinia()).mount('#app')
+void web.launch(app)
