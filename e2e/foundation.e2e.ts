@@ -3,7 +3,10 @@ import { expect, test, type Page } from '@playwright/test'
 /** Navigates inside the client the way its code does, through the runtime's router. */
 const router = (page: Page, method: string, url: string) =>
   page.evaluate(
-    ([m, u]) => (window as unknown as { __runtime: { router: Record<string, (u: string) => Promise<void>> } }).__runtime.router[m](u),
+    ([m, u]) =>
+      (
+        window as unknown as { __runtime: { router: Record<string, (u: string) => Promise<void>> } }
+      ).__runtime.router[m](u),
     [method, url] as const,
   )
 

@@ -21,7 +21,8 @@ export const settings = {
   /** The running app id; it picks the brand flavour. */
   appId: text(env.VITE_APP_ID, '__UNI__TAVIMO'),
   /** The platform the client presents itself as. */
-  platform: (env.VITE_PLATFORM ?? '').trim().toLowerCase() === 'ios' ? ('ios' as const) : ('android' as const),
+  platform:
+    (env.VITE_PLATFORM ?? '').trim().toLowerCase() === 'ios' ? ('ios' as const) : ('android' as const),
   /** Hosts that may receive the web-view token (https only). */
   trustedWebHosts: list(env.VITE_TRUSTED_WEB_HOSTS, []),
 }

@@ -34,8 +34,11 @@ export interface FakeCall {
 }
 
 /** A scripted reply: resolve with a response, reject with an errMsg, or never answer. */
-export type FakeReply = { statusCode?: number; data: unknown; header?: Record<string, string> } | RuntimeError | 'pending'
-export type RequestHandler = (options: HttpRequestOptions) => FakeReply | undefined | Promise<FakeReply | undefined>
+export type FakeReply =
+  { statusCode?: number; data: unknown; header?: Record<string, string> } | RuntimeError | 'pending'
+export type RequestHandler = (
+  options: HttpRequestOptions,
+) => FakeReply | undefined | Promise<FakeReply | undefined>
 
 export interface FakeOptions {
   routes?: RouteRecord[]
@@ -152,7 +155,10 @@ export function createFakePlatform(options: FakeOptions = {}) {
         const value = await ask({
           facility: 'ui.actionSheet',
           title: opts.title ?? '',
-          choices: [...opts.itemList.map((label, i) => ({ value: String(i), label })), { value: 'cancel', label: '取消' }],
+          choices: [
+            ...opts.itemList.map((label, i) => ({ value: String(i), label })),
+            { value: 'cancel', label: '取消' },
+          ],
         })
         if (value === 'cancel') throw { errMsg: 'showActionSheet:fail cancel' }
         return { tapIndex: Number(value) }
@@ -203,7 +209,14 @@ export function createFakePlatform(options: FakeOptions = {}) {
       },
       async saveImageToPhotosAlbum() {
         const answer = await stack.aroundSystemDialog(() =>
-          ask({ facility: 'album.save', title: '允许访问相册？', choices: [{ value: 'allow', label: '允许' }, { value: 'deny', label: '拒绝' }] }),
+          ask({
+            facility: 'album.save',
+            title: '允许访问相册？',
+            choices: [
+              { value: 'allow', label: '允许' },
+              { value: 'deny', label: '拒绝' },
+            ],
+          }),
         )
         if (answer !== 'allow') throw { errMsg: 'saveImageToPhotosAlbum:fail auth denied' }
       },
@@ -215,7 +228,11 @@ export function createFakePlatform(options: FakeOptions = {}) {
         if (position === 'fail') throw { errMsg: 'getLocation:fail' }
         if (!position) return null
         if (type === 'wgs84') return { ...position }
-        const [longitude, latitude] = gcoord.transform([position.longitude, position.latitude], gcoord.WGS84, gcoord.GCJ02)
+        const [longitude, latitude] = gcoord.transform(
+          [position.longitude, position.latitude],
+          gcoord.WGS84,
+          gcoord.GCJ02,
+        )
         return { ...position, longitude, latitude }
       },
       checkGps: () => state.gpsOn,

@@ -25,7 +25,11 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   const fake = installFake(options)
   const pinia = createPinia()
   setActivePinia(pinia)
-  const wrapper = mount(PageHost, { props: { stack: fake.stack }, global: { plugins: [pinia] }, attachTo: document.body })
+  const wrapper = mount(PageHost, {
+    props: { stack: fake.stack },
+    global: { plugins: [pinia] },
+    attachTo: document.body,
+  })
   const settle = async () => {
     await flushPromises()
     await fake.stack.settled()
@@ -39,7 +43,8 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     wrapper,
     page() {
       const top = fake.stack.top
-      const el = top && (wrapper.element as HTMLElement).querySelector<HTMLElement>(`[data-page-id="${top.id}"]`)
+      const el =
+        top && (wrapper.element as HTMLElement).querySelector<HTMLElement>(`[data-page-id="${top.id}"]`)
       if (!el) throw new Error('No page is shown')
       return el
     },

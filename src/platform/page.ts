@@ -32,7 +32,8 @@ export const onReady = (hook: () => void) => register('ready', hook)
 export const onUnload = (hook: () => void) => register('unload', hook)
 export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
 export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook)
-export const onPageScroll = (hook: (e: { scrollTop: number }) => void) => register('pageScroll', hook as PageHook)
+export const onPageScroll = (hook: (e: { scrollTop: number }) => void) =>
+  register('pageScroll', hook as PageHook)
 export const onShareAppMessage = (hook: (e: { from: string }) => ShareContent | void) =>
   register('shareAppMessage', hook as PageHook)
 export const onShareTimeline = (hook: () => ShareContent | void) => register('shareTimeline', hook)

@@ -1,4 +1,10 @@
-import type { DownloadResponse, HttpFacility, HttpRequestOptions, HttpResponse, UploadResponse } from '../types'
+import type {
+  DownloadResponse,
+  HttpFacility,
+  HttpRequestOptions,
+  HttpResponse,
+  UploadResponse,
+} from '../types'
 import type { FileStore } from './files'
 
 export type FetchFn = (request: Request) => Promise<Response>
@@ -84,7 +90,11 @@ export function createHttp(fetchFn: FetchFn, files: FileStore, base = 'http://lo
       for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
       const fileName = options.filePath.split('/').pop() || 'file'
       form.append(options.name, blob, fileName)
-      const request = new Request(absolute(options.url), { method: 'POST', headers: options.header ?? {}, body: form })
+      const request = new Request(absolute(options.url), {
+        method: 'POST',
+        headers: options.header ?? {},
+        body: form,
+      })
       const response = await send(fetchFn, request, 'uploadFile', options.timeout ?? DEFAULT_TIMEOUT)
       return { statusCode: response.status, data: await response.text() }
     },

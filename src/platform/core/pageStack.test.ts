@@ -84,7 +84,9 @@ describe('page stack', () => {
     await fake.router.navigateTo('/pages/a')
     await fake.router.switchTab('/tabs/order?type=2')
     await flushPromises()
-    expect(fake.router.getCurrentPages()).toEqual([{ route: 'tabs/order', options: {}, fullPath: '/tabs/order' }])
+    expect(fake.router.getCurrentPages()).toEqual([
+      { route: 'tabs/order', options: {}, fullPath: '/tabs/order' },
+    ])
     expect(events).toContain('a:unload')
     expect(events).not.toContain('home:unload')
 
@@ -105,7 +107,11 @@ describe('page stack', () => {
     events = []
     await fake.router.reLaunch('/pages/b?x=1')
     await flushPromises()
-    expect(events.filter((e) => e.endsWith(':unload')).sort()).toEqual(['a:unload', 'home:unload', 'order:unload'])
+    expect(events.filter((e) => e.endsWith(':unload')).sort()).toEqual([
+      'a:unload',
+      'home:unload',
+      'order:unload',
+    ])
     expect(stackRoutes()).toEqual(['pages/b'])
   })
 
@@ -131,6 +137,8 @@ describe('page stack', () => {
     const other = installFake({ routes, fakeTimers: false })
     mount(PageHost, { props: { stack: other.stack } })
     await other.stack.launch({}, { path: 'pages/gone', query: { a: '1' } })
-    expect(other.router.getCurrentPages()).toEqual([{ route: 'tabs/home', options: {}, fullPath: '/tabs/home' }])
+    expect(other.router.getCurrentPages()).toEqual([
+      { route: 'tabs/home', options: {}, fullPath: '/tabs/home' },
+    ])
   })
 })

@@ -312,7 +312,8 @@ export class PageStack implements RouterFacility {
   // -- internals -------------------------------------------------------------------------------
 
   private resolve(method: string, url: string): { route: RouteRecord; query: Query } | RuntimeError {
-    if (typeof url !== 'string' || !url.startsWith('/')) return { errMsg: `${method}:fail invalid url "${url}"` }
+    if (typeof url !== 'string' || !url.startsWith('/'))
+      return { errMsg: `${method}:fail invalid url "${url}"` }
     const parsed = parseUrl(url)
     const route = this.routes.get(parsed.path)
     if (!route) return { errMsg: `${method}:fail page "${parsed.path}" is not found` }
@@ -331,8 +332,19 @@ export class PageStack implements RouterFacility {
   }
 
   /** Creates a page on top: load, show, then ready once it has drawn. */
-  private async open(route: RouteRecord, query: Query, fullPath: string, component?: Component): Promise<void> {
-    const page = new PageInstance(this.nextId++, route, component ?? (await this.loadComponent(route)), query, fullPath)
+  private async open(
+    route: RouteRecord,
+    query: Query,
+    fullPath: string,
+    component?: Component,
+  ): Promise<void> {
+    const page = new PageInstance(
+      this.nextId++,
+      route,
+      component ?? (await this.loadComponent(route)),
+      query,
+      fullPath,
+    )
     if (page.isTab) this.tabs.set(route.path, page)
     this.stack.push(page)
     await nextTick()

@@ -11,7 +11,10 @@ export interface TextStore {
 export const STORAGE_PREFIX = 'app:'
 
 /** Structured values stored as JSON under a key prefix; unreadable values count as absent. */
-export function createStorage(store: TextStore, onWrite?: (key: string, value: unknown) => void): StorageFacility {
+export function createStorage(
+  store: TextStore,
+  onWrite?: (key: string, value: unknown) => void,
+): StorageFacility {
   const setSync = (key: string, value: unknown) => {
     onWrite?.(key, value)
     store.setItem(STORAGE_PREFIX + key, JSON.stringify(value === undefined ? null : value))

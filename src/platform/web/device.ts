@@ -1,6 +1,13 @@
 // Device facilities of the browser runtime.
 import { reactive } from 'vue'
-import type { AppProperties, DeviceFacility, NetworkListener, NetworkStatus, PlatformName, SystemInfo } from '../types'
+import type {
+  AppProperties,
+  DeviceFacility,
+  NetworkListener,
+  NetworkStatus,
+  PlatformName,
+  SystemInfo,
+} from '../types'
 import { registerDeviceAction } from './simulator'
 
 export interface WebDeviceSettings {
@@ -14,7 +21,10 @@ export interface WebDeviceSettings {
 /** What the page host draws when the app has been left. */
 export const deviceState = reactive({ quit: false, offline: false, badge: 0, orientation: '' })
 
-export function createWebDevice(config: WebDeviceSettings, ask: (title: string, detail: string) => Promise<boolean>): DeviceFacility {
+export function createWebDevice(
+  config: WebDeviceSettings,
+  ask: (title: string, detail: string) => Promise<boolean>,
+): DeviceFacility {
   const listeners = new Set<NetworkListener>()
   let clipboard = ''
   const status = (): NetworkStatus => {

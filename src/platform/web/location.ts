@@ -48,7 +48,9 @@ export function createWebLocation(
   return {
     async getLocation({ type }) {
       if (!locationState.gpsOn) return null
-      const found = (await permissionPending()) ? await aroundSystemDialog(currentPosition) : await currentPosition()
+      const found = (await permissionPending())
+        ? await aroundSystemDialog(currentPosition)
+        : await currentPosition()
       if (!found) return null
       const { longitude, latitude } = found.coords
       if (type === 'gcj02') {

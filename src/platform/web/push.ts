@@ -19,7 +19,11 @@ export function createWebPush(clientId: () => string): PushFacility {
   let nextId = 1
   const deliver = (set: Set<(m: PushMessage) => void>, message: PushMessage) => set.forEach((l) => l(message))
 
-  registerDeviceAction({ id: 'push.receive', label: '推送：收到一条消息', run: () => deliver(arrivals, demoPush) })
+  registerDeviceAction({
+    id: 'push.receive',
+    label: '推送：收到一条消息',
+    run: () => deliver(arrivals, demoPush),
+  })
   registerDeviceAction({ id: 'push.tap', label: '推送：点击一条通知', run: () => deliver(clicks, demoPush) })
 
   return {
