@@ -8,6 +8,7 @@ import { createFileStore } from '@/platform/core/files'
 import { createHttp, type FetchFn } from '@/platform/core/http'
 import { PageStack } from '@/platform/core/pageStack'
 import { createStorage, mapTextStore } from '@/platform/core/storage'
+import { createSimulatedOAuth, createSimulatedShare } from '@/platform/core/wechat'
 import type {
   HttpRequestOptions,
   HttpResponse,
@@ -252,6 +253,9 @@ export function createFakePlatform(options: FakeOptions = {}) {
       setBadge: (count) => void (state.badge = count),
     },
     events: createEventBus(),
+    // Logins and the share services answer through the scripted simulator: script('wechat.login', 'granted').
+    oauth: createSimulatedOAuth({ ask }),
+    share: createSimulatedShare({ ask }),
     simulator: { ask },
   }
 

@@ -26,7 +26,9 @@ describe('the whole client on the fake runtime', () => {
     const { fake, unmount } = await mountApp({
       storage: { tokenInfo: { token_type: 'Bearer', access_token: 'demo-access-chen' } },
     })
-    const reply = await new HttpRequest().get('/api/no/such/endpoint', {}, { hideToast: true }).catch((e) => e)
+    const reply = await new HttpRequest()
+      .get('/api/no/such/endpoint', {}, { hideToast: true })
+      .catch((e) => e)
     expect(fake.requests[0]).toMatchObject({
       url: 'https://api.test/api/no/such/endpoint',
       header: { Authorization: 'Bearer demo-access-chen' },

@@ -35,6 +35,8 @@ export const album = facility('album')
 export const location = facility('location')
 export const push = facility('push')
 export const events = facility('events')
+export const oauth = facility('oauth')
+export const share = facility('share')
 export const simulator = facility('simulator')
 
 export * from './types'

@@ -415,6 +415,55 @@ export interface PushFacility {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Third-party login (WeChat, Apple) and the share services of the WeChat SDK
+// ---------------------------------------------------------------------------------------------
+
+export type OAuthProvider = 'weixin' | 'apple'
+
+/** The WeChat profile of the account that just logged in. */
+export interface WeixinProfile {
+  nickName?: string
+  avatarUrl?: string
+  openId: string
+  unionId?: string
+}
+
+/** The Apple profile of the account that just logged in. */
+export interface AppleProfile {
+  fullName?: { familyName?: string; givenName?: string }
+  openId: string
+  realUserStatus: number
+  identityToken: string
+  authorizationCode: string
+}
+
+export interface OAuthFacility {
+  /** Asks the provider for a login; rejects when it is refused or fails. */
+  login(provider: OAuthProvider): Promise<{ provider: OAuthProvider }>
+  /** The profile of the account just logged in; rejects when it cannot be read. */
+  getUserInfo<P extends OAuthProvider>(
+    provider: P,
+  ): Promise<{ userInfo: P extends 'weixin' ? WeixinProfile : AppleProfile }>
+}
+
+/** One share service of the phone (WeChat is "weixin"). */
+export interface ShareService {
+  id: string
+  description: string
+  /** Launches a mini program by its account id; type 0 is the release version. Rejects on failure. */
+  launchMiniProgram(options: { id: string; path: string; type: number }): Promise<void>
+  /** Opens the enterprise-WeChat customer-service chat. Rejects on failure. */
+  openCustomerServiceChat(options: { corpid: string; url: string }): Promise<void>
+}
+
+export interface ShareFacility {
+  /** The share services installed; rejects when they cannot be listed. */
+  getServices(): Promise<ShareService[]>
+  /** Opens a mini program by its WeChat app id; resolves with the SDK's answer, rejects with its error. */
+  openMiniProgram(options: { appId: string; path: string }): Promise<{ errMsg: string }>
+}
+
+// ---------------------------------------------------------------------------------------------
 // Global events
 // ---------------------------------------------------------------------------------------------
 
@@ -466,6 +515,8 @@ export interface Platform {
   location: LocationFacility
   push: PushFacility
   events: EventFacility
+  oauth: OAuthFacility
+  share: ShareFacility
   simulator: SimulatorFacility
 }
 

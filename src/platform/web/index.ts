@@ -13,6 +13,7 @@ import { createWebLocation } from './location'
 import { createWebUi } from './prompts'
 import { createWebPush } from './push'
 import { createWebSimulator, simulatorHooks } from './simulator'
+import { createSimulatedOAuth, createSimulatedShare } from '../core/wechat'
 
 export interface WebPlatformSettings {
   routes: RouteRecord[]
@@ -96,6 +97,8 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     location: createWebLocation(simulator, aroundSystemDialog),
     push: createWebPush(clientId),
     events: createEventBus(),
+    oauth: createSimulatedOAuth(simulator),
+    share: createSimulatedShare(simulator),
     simulator,
   }
 

@@ -1,0 +1,118 @@
+// WeChat and Apple, for the browser runtime and the fake alike. A browser has neither SDK, so every outcome (a login granted
+// or refused, a mini program opened or not, the share services present or missing) is chosen in the
+// device simulator.
+import type {
+  AppleProfile,
+  OAuthFacility,
+  ShareFacility,
+  ShareService,
+  SimulatorFacility,
+  WeixinProfile,
+} from '../types'
+
+const weixinProfile: WeixinProfile = {
+  nickName: '微信用户',
+  avatarUrl: 'https://img.test/avatar/wechat.png',
+  openId: 'o-demo-wechat-openid',
+  unionId: 'u-demo-wechat-unionid',
+}
+
+const appleProfile: AppleProfile = {
+  fullName: { familyName: '陈', givenName: '小米' },
+  openId: 'apple-demo-openid',
+  realUserStatus: 1,
+  identityToken: 'apple-demo-identity-token',
+  authorizationCode: 'apple-demo-authorization-code',
+}
+
+const outcome = (ok: string, fail: string) => [
+  { value: 'ok', label: ok },
+  { value: 'fail', label: fail },
+]
+
+export function createSimulatedOAuth(simulator: SimulatorFacility): OAuthFacility {
+  // What the last login granted decides whether its profile can be read.
+  const profileReadable = { weixin: false, apple: false }
+  return {
+    async login(provider) {
+      const answer =
+        provider === 'weixin'
+          ? await simulator.ask({
+              facility: 'wechat.login',
+              title: '微信授权登录',
+              detail: '“Tavimo”申请使用你的微信账号登录',
+              choices: [
+                { value: 'granted', label: '允许' },
+                { value: 'refused', label: '拒绝' },
+                { value: 'noProfile', label: '允许，但读不到资料' },
+              ],
+            })
+          : await simulator.ask({
+              facility: 'apple.login',
+              title: '通过 Apple 登录',
+              choices: [
+                { value: 'granted', label: '继续' },
+                { value: 'refused', label: '取消' },
+              ],
+            })
+      profileReadable[provider] = answer === 'granted'
+      if (answer === 'refused') throw { errMsg: 'login:fail auth denied' }
+      return { provider }
+    },
+    async getUserInfo(provider) {
+      if (!profileReadable[provider]) throw { errMsg: 'getUserInfo:fail' }
+      const userInfo = provider === 'weixin' ? { ...weixinProfile } : { ...appleProfile }
+      return { userInfo } as never
+    },
+  }
+}
+
+export function createSimulatedShare(simulator: SimulatorFacility): ShareFacility {
+  const weixin: ShareService = {
+    id: 'weixin',
+    description: '微信',
+    async launchMiniProgram({ id, path }) {
+      const answer = await simulator.ask({
+        facility: 'wechat.miniProgram',
+        title: '打开微信小程序',
+        detail: `${id} ${path}`,
+        choices: outcome('已打开', '打开失败'),
+      })
+      if (answer !== 'ok') throw { errMsg: 'launchMiniProgram:fail' }
+    },
+    async openCustomerServiceChat({ url }) {
+      const answer = await simulator.ask({
+        facility: 'wechat.customerService',
+        title: '打开企业微信客服',
+        detail: url,
+        choices: outcome('已打开', '打开失败'),
+      })
+      if (answer !== 'ok') throw { errMsg: 'openCustomerServiceChat:fail' }
+    },
+  }
+  return {
+    async getServices() {
+      const answer = await simulator.ask({
+        facility: 'share.services',
+        title: '手机上的分享服务',
+        choices: [
+          { value: 'weixin', label: '已安装微信' },
+          { value: 'none', label: '没有微信' },
+          { value: 'fail', label: '获取失败' },
+        ],
+      })
+      if (answer === 'fail') throw { errMsg: 'getProvider:fail' }
+      return answer === 'weixin' ? [weixin] : []
+    },
+    async openMiniProgram({ appId, path }) {
+      const answer = await simulator.ask({
+        facility: 'wechat.openById',
+        title: '打开微信小程序',
+        detail: `${appId} ${path}`,
+        choices: outcome('已打开', '打开失败'),
+      })
+      if (answer !== 'ok') throw { errMsg: 'openMiniProgram:fail' }
+      return { errMsg: 'openMiniProgram:ok' }
+    },
+  }
+}
