@@ -440,6 +440,8 @@ export interface AppleProfile {
 export interface OAuthFacility {
   /** Asks the provider for a login; rejects when it is refused or fails. */
   login(provider: OAuthProvider): Promise<{ provider: OAuthProvider }>
+  /** Asks WeChat for an authorisation code without logging in; rejects when refused. */
+  authorize(provider: 'weixin'): Promise<{ code: string }>
   /** The profile of the account just logged in; rejects when it cannot be read. */
   getUserInfo<P extends OAuthProvider>(
     provider: P,

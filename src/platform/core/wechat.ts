@@ -59,6 +59,19 @@ export function createSimulatedOAuth(simulator: SimulatorFacility): OAuthFacilit
       if (answer === 'refused') throw { errMsg: 'login:fail auth denied' }
       return { provider }
     },
+    async authorize() {
+      const answer = await simulator.ask({
+        facility: 'wechat.authorize',
+        title: '微信授权',
+        detail: '“Tavimo”申请获取你的微信身份',
+        choices: [
+          { value: 'ok', label: '允许' },
+          { value: 'fail', label: '拒绝' },
+        ],
+      })
+      if (answer !== 'ok') throw { errMsg: 'authorize:fail auth denied' }
+      return { code: `wx-code-${Date.now()}` }
+    },
     async getUserInfo(provider) {
       if (!profileReadable[provider]) throw { errMsg: 'getUserInfo:fail' }
       const userInfo = provider === 'weixin' ? { ...weixinProfile } : { ...appleProfile }
