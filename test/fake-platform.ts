@@ -9,6 +9,7 @@ import { createHttp, type FetchFn } from '@/platform/core/http'
 import { PageStack } from '@/platform/core/pageStack'
 import { createStorage, mapTextStore } from '@/platform/core/storage'
 import { createSimulatedOAuth, createSimulatedShare } from '@/platform/core/wechat'
+import { createSimulatedCarrier } from '@/platform/core/carrier'
 import type {
   HttpRequestOptions,
   HttpResponse,
@@ -256,6 +257,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
     // Logins and the share services answer through the scripted simulator: script('wechat.login', 'granted').
     oauth: createSimulatedOAuth({ ask }),
     share: createSimulatedShare({ ask }),
+    carrier: createSimulatedCarrier({ ask }),
     simulator: { ask },
   }
 

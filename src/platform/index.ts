@@ -37,6 +37,7 @@ export const push = facility('push')
 export const events = facility('events')
 export const oauth = facility('oauth')
 export const share = facility('share')
+export const carrier = facility('carrier')
 export const simulator = facility('simulator')
 
 export * from './types'

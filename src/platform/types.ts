@@ -466,6 +466,43 @@ export interface ShareFacility {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Carrier one-tap login
+// ---------------------------------------------------------------------------------------------
+
+/** What the carrier's login sheet shows. */
+export interface CarrierSheetSettings {
+  fullScreen: boolean
+  title: string
+  backgroundColor: string
+  backgroundImage: string
+  icon: string
+  loginButtonText: string
+  otherLoginButton: { visible: boolean; title: string }
+  extraButtons: Array<{ provider: string; iconPath: string }>
+  privacyTerms: {
+    defaultCheckBoxState: boolean
+    prefix: string
+    suffix: string
+    privacyItems: Array<{ title: string; url: string }>
+  }
+}
+
+/** A failure reported by the carrier's sheet: "30002" other login, "30006" login failed, "30008" extra button. */
+export interface CarrierFailure {
+  code: string
+  errMsg: string
+}
+
+export interface CarrierLoginFacility {
+  /** Checks that one-tap login can run on this phone (SIM, carrier network); rejects when it cannot. */
+  preLogin(): Promise<void>
+  /** Opens the login sheet; resolves with the carrier's token when the user logs in, rejects with a CarrierFailure. */
+  login(settings: CarrierSheetSettings): Promise<{ access_token: string; openid: string }>
+  /** Closes the login sheet. */
+  closeAuthView(): void
+}
+
+// ---------------------------------------------------------------------------------------------
 // Global events
 // ---------------------------------------------------------------------------------------------
 
@@ -519,6 +556,7 @@ export interface Platform {
   events: EventFacility
   oauth: OAuthFacility
   share: ShareFacility
+  carrier: CarrierLoginFacility
   simulator: SimulatorFacility
 }
 

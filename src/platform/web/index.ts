@@ -14,6 +14,7 @@ import { createWebUi } from './prompts'
 import { createWebPush } from './push'
 import { createWebSimulator, simulatorHooks } from './simulator'
 import { createSimulatedOAuth, createSimulatedShare } from '../core/wechat'
+import { createSimulatedCarrier } from '../core/carrier'
 
 export interface WebPlatformSettings {
   routes: RouteRecord[]
@@ -99,6 +100,7 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     events: createEventBus(),
     oauth: createSimulatedOAuth(simulator),
     share: createSimulatedShare(simulator),
+    carrier: createSimulatedCarrier(simulator),
     simulator,
   }
 
