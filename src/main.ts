@@ -1,5 +1,6 @@
 // Boots the browser client: the runtime, Pinia, the page host, then the launch of the first page.
 import { createPinia } from 'pinia'
+import { Lazyload } from 'vant'
 import { createApp } from 'vue'
 import { app } from './App'
 import { appConfig, routes } from './pages'
@@ -18,5 +19,6 @@ const web = createWebPlatform({
 })
 installPlatform(web.platform)
 
-createApp(WebRoot, { stack: web.stack }).use(createPinia()).mount('#app')
+// Pages scroll inside their frame, not the window: lazy pictures watch with an IntersectionObserver.
+createApp(WebRoot, { stack: web.stack }).use(createPinia()).use(Lazyload, { observer: true }).mount('#app')
 void web.launch(app)
