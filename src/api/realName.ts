@@ -1,0 +1,12 @@
+// Identity verification.
+import { HttpRequest, type ApiResponse } from './request'
+import type { RealInfoParams } from './types'
+
+export const realNameApi = {
+  /** Submits the user's legal name and identity-card number for verification. */
+  postRealInfo(params: RealInfoParams): Promise<ApiResponse> {
+    return new HttpRequest().post('/api/user/modify/real/info', params)
+  },
+}
+
+export default realNameApi
