@@ -13,6 +13,18 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   /** Comma-separated host names that may receive the web-view token. */
   readonly VITE_TRUSTED_WEB_HOSTS?: string
+  /** WeChat account id of our own mini program (the official-group page). */
+  readonly VITE_OWN_MINI_PROGRAM_ID?: string
+  /** Enterprise-WeChat corp id of the customer-service chat. */
+  readonly VITE_CUSTOMER_SERVICE_CORP_ID?: string
+  /** Version text of the about page; the installed version when absent. */
+  readonly VITE_ABOUT_VERSION?: string
+  /** Addresses of the legal pages: privacy policy, user agreement, legal notice. */
+  readonly VITE_PRIVACY_URL?: string
+  readonly VITE_USER_AGREEMENT_URL?: string
+  readonly VITE_LAW_URL?: string
+  /** Company line of the about page. */
+  readonly VITE_COMPANY?: string
 }
 
 interface ImportMeta {

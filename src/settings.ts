@@ -25,4 +25,16 @@ export const settings = {
     (env.VITE_PLATFORM ?? '').trim().toLowerCase() === 'ios' ? ('ios' as const) : ('android' as const),
   /** Hosts that may receive the web-view token (https only). */
   trustedWebHosts: list(env.VITE_TRUSTED_WEB_HOSTS, []),
+  /** WeChat account id ("gh_...") of our own mini program, which holds the official-group page. */
+  ownMiniProgramId: text(env.VITE_OWN_MINI_PROGRAM_ID, 'gh_tavimo_official'),
+  /** Enterprise-WeChat corp id of the customer-service chat. */
+  customerServiceCorpId: text(env.VITE_CUSTOMER_SERVICE_CORP_ID, 'ww_tavimo_corp'),
+  /** The `about` part of the global configuration: version text, legal pages and the company line. */
+  about: {
+    version: text(env.VITE_ABOUT_VERSION, __APP_VERSION__),
+    privacy: text(env.VITE_PRIVACY_URL, 'https://example.com/tavimo/privacy.html'),
+    userAgreement: text(env.VITE_USER_AGREEMENT_URL, 'https://example.com/tavimo/agreement.html'),
+    law: text(env.VITE_LAW_URL, 'https://example.com/tavimo/law.html'),
+    company: text(env.VITE_COMPANY, 'Tavimo 网络科技有限公司'),
+  },
 }

@@ -1,0 +1,159 @@
+// Jumps the server configures (banners, grid entries, pop-ups, pushes, messages, announcements), the
+// numbered in-app actions and saving a picture to the album.
+import { album, device, router, storage, ui } from '@/platform'
+import { routes } from '@/pages'
+import { settings } from '@/settings'
+import { needLogin, type TokenInfo } from '@/api/login'
+import { storageKeys } from '@/common/constants'
+import { createLogger } from '@/common/logger'
+import { launchMiniProgram, weixinService } from '@/common/miniProgramApi'
+
+const log = createLogger('clickFun')
+
+const WEB_VIEW = '/pages/webView/webView'
+/** A "page" jump of this name dials its `url` instead. */
+const COMPLAINT_LINE = '投诉监督'
+const NO_WECHAT = '当前环境不支持微信操作'
+const OFFICIAL_GROUP_PATH = 'pages/officialGroup/officialGroup?page=index'
+/** The one numbered action: our own mini program at its official-group page. */
+const ACTION_OFFICIAL_GROUP = 6
+/** The release version of a mini program, as the share service numbers it. */
+const RELEASE = 0
+
+/** A jump the server attached to a banner, grid entry, pop-up, push, message or announcement. */
+export interface JumpConfig {
+  /** "web", "page", "tabbar" or "app"; anything else is no jump. */
+  jump_type?: string
+  /** Web address, route path with a leading "/", or mini-program path; a phone number for "投诉监督". */
+  url?: string
+  /** 1 (number or text): the jump needs a logged-in user. "app" jumps ignore it. */
+  is_login?: number | string
+  name?: string
+  /** "app": the mini program's WeChat app id (carried along). */
+  wx_app_id?: string
+  /** "app": the mini program's WeChat account id, by which it is launched. */
+  wx_origin_app_id?: string
+}
+
+const routePaths = new Set(routes.map((route) => route.path))
+
+/** The route of a path of the route table ("/pages/x/y?k=v"), or undefined when it names none. */
+function knownRoute(url: string): string | undefined {
+  const path = url.split('?')[0]
+  if (!path.startsWith('/')) return undefined
+  return routePaths.has(path.slice(1)) ? path : undefined
+}
+
+/**
+ * True for an https address on one of the trusted web hosts, the only addresses that may receive the
+ * web-view token. Hosts match exactly (port included when one is given): a listed "example.com" does not
+ * admit "h5.example.com", since a subdomain may be served by somebody else.
+ */
+export function isTrustedWebAddress(address: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.protocol !== 'https:' || url.username || url.password) return false
+  return settings.trustedWebHosts.some((trusted) => hostOf(trusted) === url.host)
+}
+
+/** A listed host as URL writes it (lower case, no default port); undefined when it is no host. */
+function hostOf(listed: string): string | undefined {
+  try {
+    const url = new URL(`https://${listed}`)
+    return url.pathname === '/' && !url.search && !url.username ? url.host : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function authToken(): string {
+  const token = storage.getSync<Partial<TokenInfo>>(storageKeys.tokenInfo)
+  return token && typeof token.auth_token === 'string' ? token.auth_token : ''
+}
+
+const needsLogin = (jump: JumpConfig) => String(jump.is_login ?? '').trim() === '1'
+
+/**
+ * Performs a server-configured jump. A jump that needs a login shows the login prompt to a logged-out
+ * user and goes nowhere; a target outside the route table, or one the router refuses, is dropped
+ * quietly.
+ */
+export async function configJump(jump: JumpConfig): Promise<void> {
+  log.debug('jump', jump)
+  const url = typeof jump.url === 'string' ? jump.url : ''
+  const jumpType = jump.jump_type
+
+  if (jumpType === 'app') {
+    await launchMiniProgram({ appId: jump.wx_app_id, path: url, originId: jump.wx_origin_app_id }).catch(
+      () => undefined,
+    )
+    return
+  }
+  if (jumpType === 'page' && jump.name === COMPLAINT_LINE) {
+    await device.makePhoneCall(url).catch((error: unknown) => log.warn('call not placed', error))
+    return
+  }
+  if (jumpType !== 'web' && jumpType !== 'page' && jumpType !== 'tabbar') return
+  if (needsLogin(jump) && !needLogin()) return
+
+  let open: Promise<void>
+  if (jumpType === 'web') {
+    let target = `${WEB_VIEW}?url=${encodeURIComponent(url)}`
+    // Reaching here, a jump that needs a login has one.
+    const token = needsLogin(jump) && isTrustedWebAddress(url) ? authToken() : ''
+    if (token) target += `&auth_token=${encodeURIComponent(token)}`
+    open = router.navigateTo(target)
+  } else {
+    const route = knownRoute(url)
+    if (!route) {
+      log.warn('jump to a path outside the route table dropped', url)
+      return
+    }
+    open = jumpType === 'page' ? router.navigateTo(url) : router.switchTab(route)
+  }
+  await open.catch((error: unknown) => log.warn('jump not opened', jumpType, error))
+}
+
+/** Performs a numbered in-app action after the login check; 6 opens our own official-group mini program. */
+export async function toActionPage(action: number | string): Promise<void> {
+  if (!needLogin()) return
+  if (Number(action) !== ACTION_OFFICIAL_GROUP) return
+  const weixin = await weixinService()
+  if (!weixin) {
+    ui.showToast({ title: NO_WECHAT, icon: 'error' })
+    return
+  }
+  await weixin
+    .launchMiniProgram({ id: settings.ownMiniProgramId, path: OFFICIAL_GROUP_PATH, type: RELEASE })
+    .catch((error: unknown) => log.warn('official group not opened', error))
+}
+
+/**
+ * Saves a picture (usually a QR code) to the photo album. A refused save asks the user to grant the
+ * album permission and offers the app's permission settings.
+ */
+export async function saveImageToLocal(src: string): Promise<void> {
+  let path: string
+  try {
+    path = (await album.getImageInfo(src)).path
+  } catch (error) {
+    log.warn('picture not downloaded', error)
+    ui.showToast({ title: '二维码下载失败', icon: 'none' })
+    return
+  }
+  try {
+    await album.saveImageToPhotosAlbum(path)
+  } catch (error) {
+    log.warn('picture not saved', error)
+    const answer = await ui
+      .showModal({ title: '提示', content: '此功能需要保存图片到相册的权限，请检查设置' })
+      .catch(() => undefined)
+    if (answer?.confirm) device.openAppSettings()
+    return
+  }
+  ui.showToast({ title: '图片已保存至相册', icon: 'none' })
+}
