@@ -1,11 +1,12 @@
 // Location of the browser runtime: the browser's geolocation (WGS-84), converted with gcoord where
-// GCJ-02 is asked for. The simulator can switch the phone's positioning off, which gives "no position".
+// GCJ-02 is asked for. The permission dialog is simulated (a denial is a failure); switched-off
+// positioning gives "no position".
 import gcoord from 'gcoord'
 import { reactive } from 'vue'
 import type { LocationFacility, Position, SimulatorFacility } from '../types'
 import { registerDeviceAction } from './simulator'
 
-export const locationState = reactive({ gpsOn: true })
+export const locationState = reactive({ gpsOn: true, allowed: false })
 
 /** A few places for the place chooser and the suggestion search (GCJ-02, as map services give them). */
 const demoPlaces = [
@@ -15,27 +16,28 @@ const demoPlaces = [
   { name: '徐家汇', address: '上海市徐汇区漕溪北路', city: '上海市', lng: 121.4373, lat: 31.1951 },
 ]
 
-function currentPosition(): Promise<GeolocationPosition | null> {
-  return new Promise((resolve, reject) => {
-    if (!navigator.geolocation) return resolve(null)
+/** Where the simulated phone stands when the browser gives no position of its own (WGS-84). */
+export const demoPosition = { longitude: 121.4737, latitude: 31.2304 }
+
+function browserPosition(): Promise<{ longitude: number; latitude: number } | null> {
+  return new Promise((resolve) => {
     navigator.geolocation.getCurrentPosition(
-      resolve,
-      (error) =>
-        error.code === error.PERMISSION_DENIED
-          ? reject({ errMsg: 'getLocation:fail auth deny' })
-          : resolve(null),
+      (found) => resolve({ longitude: found.coords.longitude, latitude: found.coords.latitude }),
+      () => resolve(null),
       { enableHighAccuracy: true, timeout: 10000, maximumAge: 60000 },
     )
   })
 }
 
-async function permissionPending(): Promise<boolean> {
+/** The browser's own position when the person already allowed it, else the simulated phone's. */
+async function devicePosition(): Promise<{ longitude: number; latitude: number } | null> {
   try {
     const status = await navigator.permissions.query({ name: 'geolocation' })
-    return status.state === 'prompt'
+    if (status.state === 'granted') return await browserPosition()
   } catch {
-    return false
+    // no permissions API: stay on the simulated position
   }
+  return { ...demoPosition }
 }
 
 export function createWebLocation(
@@ -44,15 +46,34 @@ export function createWebLocation(
 ): LocationFacility {
   registerDeviceAction({ id: 'gps.off', label: '定位：关闭', run: () => void (locationState.gpsOn = false) })
   registerDeviceAction({ id: 'gps.on', label: '定位：打开', run: () => void (locationState.gpsOn = true) })
+  registerDeviceAction({
+    id: 'location.revoke',
+    label: '定位：收回权限',
+    run: () => void (locationState.allowed = false),
+  })
 
   return {
     async getLocation({ type }) {
       if (!locationState.gpsOn) return null
-      const found = (await permissionPending())
-        ? await aroundSystemDialog(currentPosition)
-        : await currentPosition()
+      if (!locationState.allowed) {
+        // The phone's permission dialog covers the page, which gets its hide and show around it.
+        const answer = await aroundSystemDialog(() =>
+          simulator.ask({
+            facility: 'location.permission',
+            title: '允许“Tavimo”使用你的位置？',
+            detail: '用于查找附近的返利活动',
+            choices: [
+              { value: 'allow', label: '允许' },
+              { value: 'deny', label: '不允许' },
+            ],
+          }),
+        )
+        if (answer !== 'allow') throw { errMsg: 'getLocation:fail auth deny' }
+        locationState.allowed = true
+      }
+      const found = await devicePosition()
       if (!found) return null
-      const { longitude, latitude } = found.coords
+      const { longitude, latitude } = found
       if (type === 'gcj02') {
         const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
         return { longitude: lng, latitude: lat } satisfies Position
