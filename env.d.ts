@@ -25,6 +25,12 @@ interface ImportMetaEnv {
   readonly VITE_LAW_URL?: string
   /** Company line of the about page. */
   readonly VITE_COMPANY?: string
+  /** The product flavour's WeChat app id and app-platform id. */
+  readonly VITE_TVM_WX_APP_ID?: string
+  readonly VITE_TVM_APP_ID?: string
+  /** The brand flavour's WeChat app id and app-platform id. */
+  readonly VITE_OBN_WX_APP_ID?: string
+  readonly VITE_OBN_APP_ID?: string
 }
 
 interface ImportMeta {

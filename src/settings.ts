@@ -37,4 +37,10 @@ export const settings = {
     law: text(env.VITE_LAW_URL, 'https://example.com/tavimo/law.html'),
     company: text(env.VITE_COMPANY, 'Tavimo 网络科技有限公司'),
   },
+  /** The ids the product flavour (Tavimo) runs under: its WeChat app id and its app-platform id. */
+  tvmWxAppId: text(env.VITE_TVM_WX_APP_ID, 'wx_tavimo_app'),
+  tvmAppId: text(env.VITE_TVM_APP_ID, '__UNI__TAVIMO'),
+  /** The ids the brand flavour (Orbanu) runs under: its WeChat app id and its app-platform id. */
+  obnWxAppId: text(env.VITE_OBN_WX_APP_ID, 'wx_orbanu_app'),
+  obnAppId: text(env.VITE_OBN_APP_ID, '__UNI__ORBANU'),
 }

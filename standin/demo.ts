@@ -42,10 +42,63 @@ export interface DemoUserInfo {
 export interface DemoUser {
   token: DemoToken
   info: DemoUserInfo
+  /** Union id of the WeChat account that logs in to this user; none: WeChat login creates a new user. */
+  wechatUnionId?: string
+  /** Apple open id that logs in to this user. */
+  appleOpenId?: string
+}
+
+/** One platform's release record of GET "/api/v1/version/index". */
+export interface DemoRelease {
+  version: number | string
+  name: string
+  contents: string
+  url: string
+  is_mandatory: number
+  /** "wgt": a resource package installed into the running app; anything else: a full installer. */
+  bsonType: string
+  is_silently: number
+  /** 2: published. */
+  stable_publish: number
+}
+
+/** The jump a push message carries. */
+export interface DemoPushPayload {
+  notice_jump_type: string
+  path: string
+  is_login: number
+  name: string
+  wx_app_id: string
+  wx_origin_app_id: string
+}
+
+/** A push message of one user, as the message centre lists it. */
+export interface DemoMessage {
+  id: number
+  user_id: number
+  /** Message category. */
+  type: number
+  title: string
+  content: string
+  payload: DemoPushPayload
+  is_read: 0 | 1
+  created_at: string
 }
 
 export interface StandinState {
   users: DemoUser[]
+  /** Server configuration values by key, each as the text the server sends. */
+  config: Record<string, string>
+  releases: { Android: DemoRelease; Ios: DemoRelease }
+  /** The Apple-login switch: 1 shows the Apple button on iOS. */
+  appleSwitch: number
+  /** Address of the enterprise-WeChat customer-service chat. */
+  customerServiceUrl: string
+  /** The SMS code last sent to each phone number. */
+  smsCodes: Record<string, string>
+  /** Push client ids registered by logged-in users, latest last. */
+  pushRegistrations: Array<{ user_id: number; registration_id: string }>
+  messages: DemoMessage[]
 }
 
 /** Access tokens of the demo users, for tests and journeys that start logged in. */
@@ -56,7 +109,43 @@ export const demoTokens = {
   withoutPhone: 'demo-access-lin',
 } as const
 
-function token(access: string): DemoToken {
+/** The SMS code the stand-in sends to every number. */
+export const demoSmsCode = '1234'
+
+/** The number the simulated carrier one-tap login reports for this device (陈小米's). */
+export const demoCarrierMobile = '13812345678'
+
+/** The version code of this build: the demo server offers exactly it, so a start finds no update. */
+export const demoInstalledVersionCode = 1442
+
+/** A switch record per platform, the value form of the tab-bar config keys; 1 shows. */
+const platformSwitch = (on: 0 | 1) => JSON.stringify({ miniprogram: on, android: on, ios: on })
+
+/** The release a platform is offered when nothing newer is published. */
+function currentRelease(platform: 'android' | 'ios'): DemoRelease {
+  return {
+    version: demoInstalledVersionCode,
+    name: '1.4.42',
+    contents: '1. 优化首页活动加载速度\n2. 修复已知问题',
+    url: `https://download.example.com/tavimo/${platform}/1.4.42`,
+    is_mandatory: 0,
+    bsonType: platform === 'android' ? 'apk' : 'ipa',
+    is_silently: 0,
+    stable_publish: 2,
+  }
+}
+
+const jump = (notice_jump_type: string, path: string, is_login = 0): DemoPushPayload => ({
+  notice_jump_type,
+  path,
+  is_login,
+  name: '',
+  wx_app_id: '',
+  wx_origin_app_id: '',
+})
+
+/** The token record of a user whose access token is `access`. */
+export function token(access: string): DemoToken {
   return {
     token_type: 'Bearer',
     access_token: access,
@@ -66,7 +155,8 @@ function token(access: string): DemoToken {
   }
 }
 
-function user(info: Partial<DemoUserInfo> & Pick<DemoUserInfo, 'id' | 'username'>): DemoUserInfo {
+/** A user record with the fields a fresh account has. */
+export function user(info: Partial<DemoUserInfo> & Pick<DemoUserInfo, 'id' | 'username'>): DemoUserInfo {
   return {
     head_img: '/bg/35.png',
     mobile: '',
@@ -116,11 +206,92 @@ export function seedState(): StandinState {
           state: 2,
           growth_value: 480,
         }),
+        // The simulated Apple login of the runtime reaches this user.
+        appleOpenId: 'apple-demo-openid',
       },
       {
         token: token(demoTokens.withoutPhone),
         info: user({ id: 1002, username: '林一', is_need_update_info: 1, created_at: '2025-01-10 09:30:00' }),
+        // The simulated WeChat login of the runtime reaches this user, so the bind-phone road follows it.
+        wechatUnionId: 'u-demo-wechat-unionid',
+      },
+    ],
+    config: {
+      baidu_map_ak: 'demo-baidu-map-ak',
+      tabbar_money: platformSwitch(1),
+      order: platformSwitch(1),
+      mall_project: platformSwitch(1),
+      content_configuration: '1',
+      content: '',
+      free_start_time: '2024-06-01 00:00:00',
+      free_end_time: '2099-12-31 23:59:59',
+      frist_order_city: '上海市,杭州市,南京市',
+      id_card_notice:
+        '<p>为依法完成返利的个人所得税代扣代缴，我们需要收集您的姓名和身份证号码。</p>' +
+        '<p>相关信息仅用于身份核验与税务申报，我们将严格保密。</p>',
+      invitation_notice: '<p>邀请好友注册并完成首单，您可获得相应奖励。</p>',
+    },
+    releases: { Android: currentRelease('android'), Ios: currentRelease('ios') },
+    appleSwitch: 1,
+    customerServiceUrl: 'https://work.weixin.qq.com/kfid/kfc-demo-service',
+    smsCodes: {},
+    pushRegistrations: [],
+    messages: [
+      {
+        id: 1,
+        user_id: 1001,
+        type: 1,
+        title: '订单审核通过',
+        content: '您的订单已审核通过，返利已到账',
+        payload: jump('page', '/pages/tabbar/order/order'),
+        is_read: 0,
+        created_at: '2025-03-02 12:30:00',
+      },
+      {
+        id: 2,
+        user_id: 1001,
+        type: 2,
+        title: '签到提醒',
+        content: '今天还没有签到哦，签到领积分',
+        payload: jump('page', '/pages/pointsCenter/pointsCenter', 1),
+        is_read: 0,
+        created_at: '2025-03-03 09:00:00',
+      },
+      {
+        id: 3,
+        user_id: 1001,
+        type: 1,
+        title: '提现成功',
+        content: '您申请的提现已到账',
+        payload: jump('page', '/pages/withdrawal/withdrawal', 1),
+        is_read: 1,
+        created_at: '2025-02-20 18:00:00',
       },
     ],
   }
+}
+
+/** The next free user id. */
+export function nextUserId(state: StandinState): number {
+  return Math.max(1000, ...state.users.map((u) => u.info.id)) + 1
+}
+
+/** A new account, as the first login of an unknown phone number, WeChat or Apple account creates it. */
+export function addUser(state: StandinState, info: Partial<DemoUserInfo> & Pick<DemoUserInfo, 'username'>) {
+  const id = nextUserId(state)
+  const created: DemoUser = {
+    token: token(`demo-access-u${id}`),
+    info: user({ created_at: nowText(), ...info, id }),
+  }
+  state.users.push(created)
+  return created
+}
+
+/** The current time as the server writes it: "YYYY-MM-DD hh:mm:ss", local time. */
+export function nowText(now = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ` +
+    `${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+  )
 }

@@ -1,9 +1,13 @@
 import { Hono } from 'hono'
+import { accountApi } from './account.js'
 import type { StandinEnv } from './auth.js'
 import type { StandinState } from './demo.js'
+import { systemApi } from './system.js'
 
 /** The main API, mounted at "/api". Endpoints read `state` at request time, so a reset reaches them. */
-export function mainApi(_state: StandinState) {
+export function mainApi(state: StandinState) {
   const api = new Hono<StandinEnv>()
+  api.route('/', accountApi(state))
+  api.route('/', systemApi(state))
   return api
 }

@@ -24,12 +24,12 @@ describe('the whole client on the fake runtime', () => {
 
   it('sends requests to the in-process stand-in, which answers in the envelope', async () => {
     const { fake, unmount } = await mountApp({
-      storage: { tokenInfo: { token_type: 'Bearer', access_token: 'demo-access-chen' } },
+      storage: { tokenInfo: { token_type: 'Bearer', access_token: 'demo-access-chen', refresh_token: 'demo-refresh-chen' } },
     })
     const reply = await new HttpRequest()
       .get('/api/no/such/endpoint', {}, { hideToast: true })
       .catch((e) => e)
-    expect(fake.requests[0]).toMatchObject({
+    expect(fake.requests.find((r) => r.url.endsWith('/no/such/endpoint'))).toMatchObject({
       url: 'https://api.test/api/no/such/endpoint',
       header: { Authorization: 'Bearer demo-access-chen' },
     })

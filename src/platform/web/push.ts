@@ -10,7 +10,7 @@ export const pushState = reactive({ notifications: [] as Array<PushMessage & { i
 export const demoPush: PushMessage = {
   title: '订单审核通过',
   content: '您的订单已审核通过，返利已到账',
-  payload: { type: 'page', url: '/pages/messageCenter/messageCenter' },
+  payload: { notice_jump_type: 'page', path: '/pages/messageCenter/messageCenter' },
 }
 
 export function createWebPush(clientId: () => string): PushFacility {

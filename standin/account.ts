@@ -1,0 +1,159 @@
+// Accounts of the main API: the user record, the token refresh, the logins (WeChat, Apple, carrier
+// one-tap, phone number with SMS code), phone and WeChat binding, profile edits and account deletion.
+import { Hono } from 'hono'
+import { currentUser, requireUser, tokenOf, type StandinEnv } from './auth.js'
+import { addUser, demoCarrierMobile, demoSmsCode, type DemoUser, type StandinState } from './demo.js'
+import { codes, fail, ok } from './envelope.js'
+import { paramsOf, textParam } from './params.js'
+
+/** Code of a refused request the client shows as a toast. */
+const REFUSED = 400
+
+const isPhoneNumber = (mobile: string) => /^1\d{10}$/.test(mobile)
+
+/** A login answers with a copy of the token record, so the client never holds the state's own object. */
+const tokenReply = (user: DemoUser) => ({ ...user.token })
+
+export function accountApi(state: StandinState) {
+  const api = new Hono<StandinEnv>()
+
+  const byMobile = (mobile: string) => state.users.find((u) => u.info.mobile === mobile)
+
+  /** The account of a phone number; the first login of an unknown number opens one. */
+  const accountOfMobile = (mobile: string) =>
+    byMobile(mobile) ?? addUser(state, { username: `用户${mobile.slice(-4)}`, mobile, order_mobile: mobile })
+
+  /** A sent SMS code is good for one successful use. */
+  const takeSmsCode = (mobile: string, code: string) => {
+    if (!code || state.smsCodes[mobile] !== code) return false
+    delete state.smsCodes[mobile]
+    return true
+  }
+
+  api.get('/user/my_info', requireUser, (c) => ok(c, currentUser(c).info))
+
+  // The refresh comes with "<token_type> <refresh_token>" and no access token. Tokens stay the same
+  // across refreshes so that the demo tokens keep working for every journey of one server run.
+  api.post('/user/refresh_token', (c) => {
+    const presented = tokenOf(c.req.header('Authorization'))
+    const user = presented ? state.users.find((u) => u.token.refresh_token === presented) : undefined
+    if (!user) return fail(c, codes.notLoggedIn, '登录已过期，请重新登录')
+    return ok(c, tokenReply(user))
+  })
+
+  api.post('/auth/app_login', async (c) => {
+    const p = await paramsOf(c)
+    const openId = textParam(p.open_id)
+    const identity = textParam(p.union_id) || openId
+    if (!identity) return fail(c, REFUSED, '微信授权信息不完整')
+    let user = state.users.find((u) => u.wechatUnionId === identity)
+    if (!user) {
+      const headImg = textParam(p.head_img)
+      user = addUser(state, {
+        username: textParam(p.user_name) || '微信用户',
+        ...(headImg && { head_img: headImg }),
+      })
+      user.wechatUnionId = identity
+    }
+    return ok(c, tokenReply(user))
+  })
+
+  api.post('/auth/apple_login', async (c) => {
+    const p = await paramsOf(c)
+    const openId = textParam(p.open_id)
+    if (!openId || !textParam(p.identityToken)) return fail(c, REFUSED, 'Apple授权信息不完整')
+    let user = state.users.find((u) => u.appleOpenId === openId)
+    if (!user) {
+      user = addUser(state, { username: textParam(p.user_name) || '苹果用户' })
+      user.appleOpenId = openId
+    }
+    return ok(c, tokenReply(user))
+  })
+
+  // The carrier tells a real server the number behind its token; the simulated carrier has one number.
+  api.post('/auth/uni/sim/login', async (c) => {
+    const p = await paramsOf(c)
+    if (!textParam(p.access_token) || !textParam(p.openid)) {
+      return fail(c, REFUSED, '一键登录失败，请使用其他手机号登录')
+    }
+    return ok(c, tokenReply(accountOfMobile(demoCarrierMobile)))
+  })
+
+  api.post('/auth/sms', async (c) => {
+    const mobile = textParam((await paramsOf(c)).mobile)
+    if (!isPhoneNumber(mobile)) return fail(c, REFUSED, '请输入正确的手机号')
+    state.smsCodes[mobile] = demoSmsCode
+    return ok(c, null, '验证码发送成功')
+  })
+
+  // The inviter (`uid`, `user_type`) would credit a referral on a real server; the stand-in keeps no
+  // referrals, and the account is always the one of the number, never one the client names.
+  api.post('/auth/login/by/mobile', async (c) => {
+    const p = await paramsOf(c)
+    const mobile = textParam(p.mobile)
+    if (!isPhoneNumber(mobile)) return fail(c, REFUSED, '请输入正确的手机号')
+    if (!takeSmsCode(mobile, textParam(p.code))) return fail(c, REFUSED, '验证码错误')
+    return ok(c, tokenReply(accountOfMobile(mobile)))
+  })
+
+  api.post('/user/bind_phone', requireUser, async (c) => {
+    const user = currentUser(c)
+    const p = await paramsOf(c)
+    const mobile = textParam(p.mobile)
+    if (!isPhoneNumber(mobile)) return fail(c, REFUSED, '请输入正确的手机号')
+    if (!takeSmsCode(mobile, textParam(p.code))) return fail(c, REFUSED, '验证码错误')
+    const holder = byMobile(mobile)
+    if (holder && holder !== user) return fail(c, REFUSED, '该手机号已绑定其他账号')
+    user.info.mobile = mobile
+    if (!user.info.order_mobile) user.info.order_mobile = mobile
+    return ok(c, tokenReply(user), '绑定成功')
+  })
+
+  api.post('/auth/wechat/get_phone', async (c) => {
+    if (!textParam((await paramsOf(c)).code)) return fail(c, REFUSED, '获取手机号失败')
+    return ok(c, { phone: demoCarrierMobile })
+  })
+
+  api.post('/auth/app/get_oui', async (c) => {
+    if (!textParam((await paramsOf(c)).wx_code)) return fail(c, REFUSED, '微信授权失败')
+    return ok(c, { small_id: 'o-demo-wechat-payout-openid', unionid: 'u-demo-wechat-unionid' })
+  })
+
+  api.post('/auth/blind/wx', requireUser, async (c) => {
+    const openId = textParam((await paramsOf(c)).open_id)
+    if (!openId) return fail(c, REFUSED, '微信授权信息不完整')
+    currentUser(c).info.small_id = openId
+    return ok(c, null, '绑定成功')
+  })
+
+  api.post('/auth/un/blind/wx', requireUser, (c) => {
+    currentUser(c).info.small_id = ''
+    return ok(c, null, '解绑成功')
+  })
+
+  api.post('/userdrop', requireUser, (c) => {
+    const user = currentUser(c)
+    state.users.splice(state.users.indexOf(user), 1)
+    state.messages = state.messages.filter((m) => m.user_id !== user.info.id)
+    state.pushRegistrations = state.pushRegistrations.filter((r) => r.user_id !== user.info.id)
+    return ok(c, null, '注销成功')
+  })
+
+  api.post('/v1/user/personalinformation', requireUser, async (c) => {
+    const info = currentUser(c).info
+    const p = await paramsOf(c)
+    if ('order_mobile' in p && !isPhoneNumber(textParam(p.order_mobile))) {
+      return fail(c, REFUSED, '请输入正确的手机号')
+    }
+    if ('sex' in p && ![1, 2].includes(Number(p.sex))) return fail(c, REFUSED, '性别不正确')
+    if ('username' in p && !textParam(p.username)) return fail(c, REFUSED, '请输入昵称')
+    if ('head_img' in p) info.head_img = textParam(p.head_img)
+    if ('username' in p) info.username = textParam(p.username)
+    if ('sex' in p) info.sex = Number(p.sex) as 1 | 2
+    if ('birthday' in p) info.birthday = textParam(p.birthday)
+    if ('order_mobile' in p) info.order_mobile = textParam(p.order_mobile)
+    return ok(c, null, '保存成功')
+  })
+
+  return api
+}

@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest'
+import { createStandin, type Standin } from './app.js'
+import { demoSmsCode, demoTokens } from './demo.js'
+
+interface Call {
+  token?: string
+  body?: unknown
+  header?: Record<string, string>
+}
+
+async function call(
+  standin: Standin,
+  method: 'GET' | 'POST',
+  path: string,
+  { token, body, header }: Call = {},
+) {
+  const res = await standin.app.request(path, {
+    method,
+    headers: header ?? { 'content-type': 'application/json', Authorization: token ? `Bearer ${token}` : '' },
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  })
+  return res.json()
+}
+
+/** The user record behind the access token of a login reply. */
+async function whoIs(standin: Standin, reply: { data: { access_token: string } }) {
+  return (await call(standin, 'GET', '/api/user/my_info', { token: reply.data.access_token })).data
+}
+
+const login = async (standin: Standin, path: string, body: unknown) => call(standin, 'POST', path, { body })
+
+const phoneLogin = async (standin: Standin, mobile: string) => {
+  await login(standin, '/api/auth/sms', { mobile })
+  return login(standin, '/api/auth/login/by/mobile', { mobile, code: demoSmsCode, uid: 1002, user_type: 1 })
+}
+
+describe('main API: accounts', () => {
+  it.each([
+    [
+      'a known WeChat account',
+      (s: Standin) => login(s, '/api/auth/app_login', { open_id: 'o-x', union_id: 'u-demo-wechat-unionid' }),
+      { username: '林一', mobile: '' },
+    ],
+    [
+      'a new WeChat account',
+      (s: Standin) =>
+        login(s, '/api/auth/app_login', { user_name: '阿青', open_id: 'o-new', union_id: 'u-new' }),
+      { username: '阿青', mobile: '' },
+    ],
+    [
+      'a known Apple account',
+      (s: Standin) =>
+        login(s, '/api/auth/apple_login', {
+          open_id: 'apple-demo-openid',
+          identityToken: 't',
+          user_name: '陈小米',
+        }),
+      { username: '陈小米', mobile: '13812345678' },
+    ],
+    [
+      'the carrier one-tap login',
+      (s: Standin) => login(s, '/api/auth/uni/sim/login', { access_token: 'sim', openid: 'op' }),
+      { username: '陈小米', mobile: '13812345678' },
+    ],
+    [
+      'a phone login of a known number (the inviter uid does not pick the account)',
+      (s: Standin) => phoneLogin(s, '13812345678'),
+      { username: '陈小米', mobile: '13812345678' },
+    ],
+    [
+      'a phone login of a new number',
+      (s: Standin) => phoneLogin(s, '13900005678'),
+      { username: '用户5678', mobile: '13900005678', order_mobile: '13900005678' },
+    ],
+  ])('%s answers a token of the right user', async (_, road, expected) => {
+    const standin = createStandin()
+    const reply = await road(standin)
+    expect(reply).toMatchObject({ code: 200, data: { token_type: 'Bearer' } })
+    expect(await whoIs(standin, reply)).toMatchObject(expected)
+  })
+
+  it('a new account logs in again to the same user', async () => {
+    const standin = createStandin()
+    const first = await phoneLogin(standin, '13900005678')
+    expect((await phoneLogin(standin, '13900005678')).data).toEqual(first.data)
+  })
+
+  it.each([
+    [
+      'a phone login without a sent code',
+      '/api/auth/login/by/mobile',
+      { mobile: '13900005678', code: '1234' },
+    ],
+    ['a phone login with a wrong code', '/api/auth/login/by/mobile', { mobile: '13800000000', code: '9999' }],
+    ['an SMS code for a malformed number', '/api/auth/sms', { mobile: '1380000' }],
+    ['a carrier login without its token', '/api/auth/uni/sim/login', { access_token: '', openid: 'op' }],
+    ['a WeChat login without an identity', '/api/auth/app_login', { user_name: '阿青' }],
+  ])('refuses %s with a message', async (_, path, body) => {
+    const standin = createStandin()
+    await login(standin, '/api/auth/sms', { mobile: '13800000000' })
+    expect(await login(standin, path, body)).toMatchObject({ code: 400, msg: expect.any(String), data: null })
+  })
+
+  it('an SMS code is good for one login', async () => {
+    const standin = createStandin()
+    expect((await phoneLogin(standin, '13900005678')).code).toBe(200)
+    const again = await login(standin, '/api/auth/login/by/mobile', {
+      mobile: '13900005678',
+      code: demoSmsCode,
+    })
+    expect(again).toMatchObject({ code: 400, msg: '验证码错误' })
+  })
+
+  it('binds the phone of the token’s user, whatever uid the client sends, and answers a token record', async () => {
+    const standin = createStandin()
+    await login(standin, '/api/auth/sms', { mobile: '13700001111' })
+    const reply = await call(standin, 'POST', '/api/user/bind_phone', {
+      token: demoTokens.withoutPhone,
+      body: { mobile: '13700001111', code: demoSmsCode, uid: 1001, user_id: 1001 },
+    })
+    expect(reply).toMatchObject({ code: 200, data: { access_token: demoTokens.withoutPhone } })
+    expect(standin.state.users.map((u) => [u.info.username, u.info.mobile])).toEqual([
+      ['陈小米', '13812345678'],
+      ['林一', '13700001111'],
+    ])
+  })
+
+  it('refuses to bind a number that another account holds', async () => {
+    const standin = createStandin()
+    await login(standin, '/api/auth/sms', { mobile: '13812345678' })
+    const reply = await call(standin, 'POST', '/api/user/bind_phone', {
+      token: demoTokens.withoutPhone,
+      body: { mobile: '13812345678', code: demoSmsCode },
+    })
+    expect(reply).toMatchObject({ code: 400, msg: '该手机号已绑定其他账号' })
+    expect(standin.state.users[1].info.mobile).toBe('')
+  })
+
+  it.each([
+    ['the refresh token of a demo user', 'Bearer demo-refresh-chen', 200],
+    ['an access token in its place', `Bearer ${demoTokens.withPhone}`, 403],
+    ['no token', '', 403],
+  ])('the token refresh with %s answers %i', async (_, authorization, code) => {
+    const standin = createStandin()
+    const reply = await standin.app.request('/api/user/refresh_token', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: authorization },
+      body: '',
+    })
+    const body = await reply.json()
+    expect(body.code).toBe(code)
+    if (code === 200) expect(body.data).toEqual(standin.state.users[0].token)
+  })
+
+  it('saves profile fields of the token’s user and refuses a malformed order phone', async () => {
+    const standin = createStandin()
+    const edit = (body: unknown) =>
+      call(standin, 'POST', '/api/v1/user/personalinformation', { token: demoTokens.withoutPhone, body })
+    expect(await edit({ username: '林一一', sex: 1, uid: 1001 })).toMatchObject({ code: 200 })
+    expect(await edit({ order_mobile: '123' })).toMatchObject({ code: 400 })
+    expect(standin.state.users.map((u) => [u.info.username, u.info.sex, u.info.order_mobile])).toEqual([
+      ['陈小米', 2, '13812345678'],
+      ['林一一', 1, ''],
+    ])
+  })
+
+  it('account deletion ends the token', async () => {
+    const standin = createStandin()
+    expect(await call(standin, 'POST', '/api/userdrop', { token: demoTokens.withPhone })).toMatchObject({
+      code: 200,
+    })
+    expect(await call(standin, 'GET', '/api/user/my_info', { token: demoTokens.withPhone })).toMatchObject({
+      code: 403,
+    })
+  })
+})
+
+describe('main API: start-up', () => {
+  it('answers the version check, the Apple switch and the customer-service address without a login', async () => {
+    const standin = createStandin()
+    expect((await call(standin, 'GET', '/api/v1/version/index')).data).toMatchObject({
+      Android: { version: 1442, stable_publish: 2 },
+      Ios: { version: 1442, stable_publish: 2 },
+    })
+    expect(await call(standin, 'GET', '/api/appleSwitch')).toMatchObject({ code: 200, data: 1 })
+    expect((await call(standin, 'POST', '/api/customer/contact')).data.url).toMatch(/^https:\/\//)
+  })
+
+  it('answers configuration values one by one and in a batch', async () => {
+    const standin = createStandin()
+    expect(
+      await call(standin, 'POST', '/api/sys/get/config/by/key', { body: { key: 'baidu_map_ak' } }),
+    ).toMatchObject({ code: 200, data: { value: 'demo-baidu-map-ak' } })
+    expect(
+      await call(standin, 'POST', '/api/sys/get/config/by/key', { body: { key: 'nope' } }),
+    ).toMatchObject({
+      code: 400,
+    })
+    const batch = await call(standin, 'POST', '/api/sys/batch/get/config', {
+      body: { key: ['tabbar_money', 'order', 'nope'] },
+    })
+    expect(JSON.parse(batch.data.tabbar_money[0].value)).toEqual({ miniprogram: 1, android: 1, ios: 1 })
+    expect(batch.data.order).toHaveLength(1)
+    expect(batch.data.nope).toEqual([])
+  })
+
+  it('registers the push client id of the token’s user once and counts their unread messages', async () => {
+    const standin = createStandin()
+    const register = (id: string) =>
+      call(standin, 'POST', '/api/push/message/registration/log', {
+        token: demoTokens.withPhone,
+        body: { registration_id: id, user_id: 1002 },
+      })
+    await register('old-device')
+    expect(await register('new-device')).toMatchObject({ code: 200 })
+    expect(standin.state.pushRegistrations).toEqual([{ user_id: 1001, registration_id: 'new-device' }])
+
+    const count = (token: string) => call(standin, 'POST', '/api/push/message/unread/total', { token })
+    expect((await count(demoTokens.withPhone)).data).toEqual({ count: 2 })
+    expect((await count(demoTokens.withoutPhone)).data).toEqual({ count: 0 })
+    expect(await count('')).toMatchObject({ code: 403 })
+  })
+})
