@@ -12,7 +12,7 @@ import { createWebDevice, deviceState } from './device'
 import { createWebLocation } from './location'
 import { createWebUi } from './prompts'
 import { createWebPush } from './push'
-import { createWebSimulator, simulatorHooks } from './simulator'
+import { createWebSimulator, registerDeviceAction, simulatorHooks } from './simulator'
 import { createSimulatedOAuth, createSimulatedShare } from '../core/wechat'
 import { createSimulatedCarrier } from '../core/carrier'
 
@@ -119,6 +119,17 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     )
     await stack.launch(app, options)
   }
+
+  // A shop's QR code scanned with the phone's camera opens the client at the activity page with the
+  // code's whole link as `q`, as the printed dine-in codes do.
+  registerDeviceAction({
+    id: 'scan.shopCode',
+    label: '扫码：堂食店铺码',
+    run: () => {
+      const link = 'https://h5.tavimo.test/eatin?function=eatin&shopstore_id=1001'
+      void stack.reLaunch(`/pagesOrderDetail/shop-detail/shopDetail?q=${encodeURIComponent(link)}`)
+    },
+  })
 
   // Hooks for browser tests and for a person at the console.
   Object.assign(window, { __simulator: simulatorHooks, __runtime: { router: stack } })
