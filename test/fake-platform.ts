@@ -50,6 +50,8 @@ export interface FakeOptions {
   appId?: string
   /** Answers requests nobody scripted; the in-process stand-in when absent. */
   backend?: FetchFn
+  /** Answers requests from the start (before the app launches); see onRequest. */
+  onRequest?: RequestHandler
   /** Fake timers for setTimeout, setInterval and Date; on unless false. */
   fakeTimers?: boolean
 }
@@ -83,7 +85,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
   const pushArrivals = new Set<(m: PushMessage) => void>()
   const localNotifications: PushMessage[] = []
   const pickedImages: string[][] = []
-  let handler: RequestHandler | undefined
+  let handler: RequestHandler | undefined = options.onRequest
 
   const state = {
     loading: null as LoadingOptions | null,
