@@ -7,6 +7,7 @@ import { appInit, switchTabInterceptor } from '@/common/appInit'
 import { createLogger } from '@/common/logger'
 import { initPush } from '@/common/push'
 import { initUtil } from '@/common/util'
+import { installModalHelper } from '@/common/showModal'
 
 export { globalData } from '@/common/appInit'
 
@@ -28,6 +29,8 @@ export const app: AppHandlers = {
   onLaunch(options) {
     launch.path = options.path
     launch.query = { ...options.query }
+    // The standard prompts first: any reply from here on may ask for a login.
+    start('modalHelper', installModalHelper)
     // The shared screen measures and the map key, which the helpers read from here on.
     start('initUtil', initUtil)
     start('inAppData', () => storage.set('inAppData', launch.query))

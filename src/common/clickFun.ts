@@ -3,7 +3,7 @@
 import { album, device, router, storage, ui } from '@/platform'
 import { routes } from '@/pages'
 import { settings } from '@/settings'
-import { needLogin, type TokenInfo } from '@/api/login'
+import { isBindPhone, needLogin, type TokenInfo, type UserInfo } from '@/api/login'
 import { storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
 import { launchMiniProgram, weixinService } from '@/common/miniProgramApi'
@@ -156,4 +156,88 @@ export async function saveImageToLocal(src: string): Promise<void> {
     return
   }
   ui.showToast({ title: '图片已保存至相册', icon: 'none' })
+}
+
+// ---------------------------------------------------------------------------------------------
+// Navigation shortcuts: the pages that several screens link to
+// ---------------------------------------------------------------------------------------------
+
+const HOME = '/pages/index/index'
+const ORDER_TAB = '/pages/tabbar/order/order'
+const MALL_SHELL = '/shopping-mall/tabbar/index'
+/** The mall shell's cart view, by its `tabbarIndex` number. */
+const MALL_CART_VIEW = 5
+/** Read by the mall shell alongside `tabbarIndex`. */
+const IS_PAY_KEY = 'isPay'
+const UPLOAD_TUTORIAL = ['bg/icon-help-01.jpg', 'bg/icon-help-02.jpg', 'bg/icon-help-03.jpg']
+
+/** An order icon of the my page; its `type` tells the order tab which status to show. */
+export interface OrderIcon {
+  type: number | string
+}
+
+function open(url: string): Promise<void> {
+  return router.navigateTo(url).catch((error: unknown) => log.warn('page not opened', url, error))
+}
+
+/** Opens the message centre for a logged-in user. */
+export async function toMessageCenter(): Promise<void> {
+  if (needLogin()) await open('/pages/messageCenter/messageCenter')
+}
+
+/** Opens the about page. */
+export function toAbout(): Promise<void> {
+  return open('/pages/about/about')
+}
+
+/** Opens the points centre for a logged-in user. */
+export async function toPointsCenter(): Promise<void> {
+  if (needLogin()) await open('/pages/pointsCenter/pointsCenter')
+}
+
+/**
+ * Opens the withdrawal page for a logged-in user with a bound phone who may withdraw; one who may not yet
+ * gets the customer-service QR page, which grants the right.
+ */
+export async function toWithdraw(): Promise<void> {
+  if (!isBindPhone()) return
+  const user = storage.getSync<Partial<UserInfo>>(storageKeys.userInfo)
+  const mayWithdraw = Number(user?.is_withdraw) === 1
+  await open(mayWithdraw ? '/pages/withdrawal/withdrawal' : '/pages/bind/kefuQrCode/kefuQrCode')
+}
+
+/** Shows the order tab at the icon's status: the tab reads and removes `orderType` when it shows. */
+export async function toOrderTab(icon: OrderIcon): Promise<void> {
+  if (!needLogin()) return
+  storage.setSync(storageKeys.orderType, icon.type)
+  await router.switchTab(ORDER_TAB).catch((error: unknown) => log.warn('order tab not shown', error))
+}
+
+/** Shows the three proof-upload tutorial pictures, starting at `current` (0, 1 or 2). */
+export function showUploadTutorial(current = 0): void {
+  ui.previewImage({ urls: UPLOAD_TUTORIAL.map((path) => settings.imageHost + path), current })
+}
+
+/** Opens the invitation poster for a logged-in user. */
+export async function toInvitationPoster(): Promise<void> {
+  if (needLogin()) await open('/subActivity/regimentalCommander/InvitationPoster')
+}
+
+/** Goes back one page; a page opened first (by a link or a relaunch) has none below and goes home. */
+export async function goBack(): Promise<void> {
+  const home = () => router.reLaunch(HOME).catch((error: unknown) => log.warn('home not relaunched', error))
+  if (router.getCurrentPages().length <= 1) return home()
+  await router.navigateBack().catch(home)
+}
+
+/** Opens the user's arrived bonus coupons. */
+export function toAccountCoupons(): Promise<void> {
+  return open('/subActivity/account-coupons/index')
+}
+
+/** Relaunches the mall shell at its cart view. */
+export async function toMallCart(): Promise<void> {
+  storage.setSync(storageKeys.tabbarIndex, MALL_CART_VIEW)
+  storage.setSync(IS_PAY_KEY, true)
+  await router.reLaunch(MALL_SHELL).catch((error: unknown) => log.warn('mall cart not opened', error))
 }
