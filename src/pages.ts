@@ -99,6 +99,8 @@ type Settings = Omit<RouteRecord, 'path' | 'component' | 'subPackage' | 'placeho
 type Loader = RouteRecord['component']
 
 const MAIN_PACKAGE = 'pages'
+/** Routes whose pages are built; the page of every other route is still a stand-in. */
+const built = new Set<string>(['pages/login/login'])
 
 function route(path: string, component: Loader, settings: Settings): RouteRecord {
   const root = path.slice(0, path.indexOf('/'))
@@ -108,8 +110,8 @@ function route(path: string, component: Loader, settings: Settings): RouteRecord
     ...settings,
     // A sub-package is named by the first segment of its paths.
     ...(root !== MAIN_PACKAGE && { subPackage: root }),
-    // Every page is still a stand-in that shows only its title.
-    placeholder: true,
+    // A page not built yet is a stand-in that shows only its title.
+    ...(!built.has(path) && { placeholder: true }),
     component,
   }
 }
