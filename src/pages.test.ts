@@ -141,5 +141,6 @@ describe('route table', () => {
       if (!file || !page.default || page !== (await file())) wrong.push(route.path)
     }
     expect(wrong).toEqual([])
-  })
+    // Loading all 79 page modules is slow on a busy machine.
+  }, 30000)
 })

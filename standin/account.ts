@@ -1,7 +1,9 @@
 // Accounts of the main API: the user record, the token refresh, the logins (WeChat, Apple, carrier
-// one-tap, phone number with SMS code), phone and WeChat binding, profile edits and account deletion.
+// one-tap, phone number with SMS code), phone and WeChat binding, profile edits, account deletion and the
+// user's QR pictures.
 import { Hono } from 'hono'
 import { currentUser, requireUser, tokenOf, type StandinEnv } from './auth.js'
+import { demoPictureHost } from './demo-activities.js'
 import { addUser, demoCarrierMobile, demoSmsCode, type DemoUser, type StandinState } from './demo.js'
 import { codes, fail, ok } from './envelope.js'
 import { paramsOf, textParam } from './params.js'
@@ -31,6 +33,17 @@ export function accountApi(state: StandinState) {
   }
 
   api.get('/user/my_info', requireUser, (c) => ok(c, currentUser(c).info))
+
+  // One picture per app flavour; the `user_id` the client sends is not read.
+  api.get('/user/dimensional', requireUser, (c) => {
+    const id = currentUser(c).info.id
+    return ok(c, {
+      url: [
+        { obn: `${demoPictureHost}qr/obn_${id}.png` },
+        { tavimo: `${demoPictureHost}qr/tavimo_${id}.png` },
+      ],
+    })
+  })
 
   // The refresh comes with "<token_type> <refresh_token>" and no access token. Tokens stay the same
   // across refreshes so that the demo tokens keep working for every journey of one server run.

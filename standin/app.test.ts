@@ -61,3 +61,15 @@ describe('stand-in app', () => {
     expect(await me(standin, demoTokens.withoutPhone)).toMatchObject({ code: 200, data: '林一' })
   })
 })
+
+describe('demo pictures', () => {
+  it('draws a picture for any address of the picture host', async () => {
+    const { app } = createStandin()
+    const reply = await app.request('/media/demo/shop<1>.png')
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml')
+    const svg = await reply.text()
+    expect(svg).toContain('<svg')
+    expect(svg).toContain('shop&lt;1&gt;')
+  })
+})

@@ -5,10 +5,11 @@ import { resolveUser, type StandinEnv } from './auth.js'
 import { seedState } from './demo.js'
 import { codes, ok, type Envelope } from './envelope.js'
 import { mainApi } from './main-api.js'
+import { media } from './media.js'
 import { shopApi } from './shop-api.js'
 
 /** Path prefixes the stand-in answers; everything else belongs to the client's own server. */
-export const standinPrefixes = ['/api/', '/webapi/', '/__standin/'] as const
+export const standinPrefixes = ['/api/', '/webapi/', '/__standin/', '/media/'] as const
 
 /**
  * One stand-in backend: the main API ("/api/..."), the shop API ("/webapi/...") and the operator
@@ -25,6 +26,7 @@ export function createStandin() {
   app.use('*', resolveUser(state))
   app.route('/api', mainApi(state))
   app.route('/webapi', shopApi(state))
+  app.route('/media', media)
 
   const operator = new Hono<StandinEnv>()
   operator.post('/reset', (c) => {

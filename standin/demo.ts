@@ -1,5 +1,13 @@
 // Demo data the stand-in starts from and returns to on reset. Every call builds fresh records, so a
 // journey that changes the state never changes the seed.
+import type { ShopActivity } from '@/common/activity'
+import { nowText } from './clock.js'
+import {
+  demoActivities,
+  demoDineInShops,
+  type DemoDineInOrder,
+  type DemoDineInShop,
+} from './demo-activities.js'
 
 /** The token record a login answers with; the client sends "<token_type> <access_token>". */
 export interface DemoToken {
@@ -99,6 +107,10 @@ export interface StandinState {
   /** Push client ids registered by logged-in users, latest last. */
   pushRegistrations: Array<{ user_id: number; registration_id: string }>
   messages: DemoMessage[]
+  /** The home feed's activities of all three kinds. */
+  activities: ShopActivity[]
+  dineInShops: DemoDineInShop[]
+  dineInOrders: DemoDineInOrder[]
 }
 
 /** Access tokens of the demo users, for tests and journeys that start logged in. */
@@ -185,8 +197,8 @@ export function user(info: Partial<DemoUserInfo> & Pick<DemoUserInfo, 'id' | 'us
   }
 }
 
-/** A fresh copy of the demo state. */
-export function seedState(): StandinState {
+/** A fresh copy of the demo state; the activities' daily windows are set around `now`. */
+export function seedState(now = new Date()): StandinState {
   return {
     users: [
       {
@@ -205,13 +217,20 @@ export function seedState(): StandinState {
           birthday: '1995-06-18',
           state: 2,
           growth_value: 480,
+          mt_eatin_order_number: 3,
         }),
         // The simulated Apple login of the runtime reaches this user.
         appleOpenId: 'apple-demo-openid',
       },
       {
         token: token(demoTokens.withoutPhone),
-        info: user({ id: 1002, username: '林一', is_need_update_info: 1, created_at: '2025-01-10 09:30:00' }),
+        info: user({
+          id: 1002,
+          username: '林一',
+          is_need_update_info: 1,
+          mt_eatin_order_number: 0,
+          created_at: '2025-01-10 09:30:00',
+        }),
         // The simulated WeChat login of the runtime reaches this user, so the bind-phone road follows it.
         wechatUnionId: 'u-demo-wechat-unionid',
       },
@@ -268,6 +287,9 @@ export function seedState(): StandinState {
         created_at: '2025-02-20 18:00:00',
       },
     ],
+    activities: demoActivities(now),
+    dineInShops: demoDineInShops(now),
+    dineInOrders: [],
   }
 }
 
@@ -285,13 +307,4 @@ export function addUser(state: StandinState, info: Partial<DemoUserInfo> & Pick<
   }
   state.users.push(created)
   return created
-}
-
-/** The current time as the server writes it: "YYYY-MM-DD hh:mm:ss", local time. */
-export function nowText(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ` +
-    `${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
-  )
 }

@@ -12,9 +12,12 @@ export function ok<T>(c: Context, data: T, msg = 'success') {
   return c.json<Envelope<T>>({ code: 200, msg, data }, 200)
 }
 
-/** A failing reply: HTTP 200 with the code and message the client judges. */
-export function fail(c: Context, code: number, msg: string) {
-  return c.json<Envelope<null>>({ code, msg, data: null }, 200)
+/**
+ * A failing reply: HTTP 200 with the code and message the client judges. Some failures carry data the
+ * client still uses (a repeated sign-up names the order it already has); the others carry null.
+ */
+export function fail<T = null>(c: Context, code: number, msg: string, data?: T) {
+  return c.json<Envelope<T | null>>({ code, msg, data: data ?? null }, 200)
 }
 
 /** Codes the client reacts to on its own. */

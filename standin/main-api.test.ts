@@ -95,6 +95,7 @@ describe('main API: accounts', () => {
     ['an SMS code for a malformed number', '/api/auth/sms', { mobile: '1380000' }],
     ['a carrier login without its token', '/api/auth/uni/sim/login', { access_token: '', openid: 'op' }],
     ['a WeChat login without an identity', '/api/auth/app_login', { user_name: '阿青' }],
+    ['an Apple login without its identity token', '/api/auth/apple_login', { open_id: 'apple-demo-openid' }],
   ])('refuses %s with a message', async (_, path, body) => {
     const standin = createStandin()
     await login(standin, '/api/auth/sms', { mobile: '13800000000' })
@@ -164,6 +165,18 @@ describe('main API: accounts', () => {
     ])
   })
 
+  it('answers the QR pictures of the token’s user, whatever user_id the client sends', async () => {
+    const standin = createStandin()
+    const pictures = await call(standin, 'GET', '/api/user/dimensional?user_id=1001', {
+      token: demoTokens.withoutPhone,
+    })
+    expect(pictures).toMatchObject({
+      code: 200,
+      data: { url: [{ obn: '/media/qr/obn_1002.png' }, { tavimo: '/media/qr/tavimo_1002.png' }] },
+    })
+    expect(await call(standin, 'GET', '/api/user/dimensional?user_id=1001')).toMatchObject({ code: 403 })
+  })
+
   it('account deletion ends the token', async () => {
     const standin = createStandin()
     expect(await call(standin, 'POST', '/api/userdrop', { token: demoTokens.withPhone })).toMatchObject({
@@ -219,5 +232,69 @@ describe('main API: start-up', () => {
     expect((await count(demoTokens.withPhone)).data).toEqual({ count: 2 })
     expect((await count(demoTokens.withoutPhone)).data).toEqual({ count: 0 })
     expect(await count('')).toMatchObject({ code: 403 })
+  })
+})
+
+describe('main API: dine-in sign-up', () => {
+  const at = (shopstore_id: number | string, extra = {}) => ({
+    shopstore_id,
+    longitude: 121.45,
+    latitude: 31.23,
+    ...extra,
+  })
+  const chen = demoTokens.withPhone
+  const lin = demoTokens.withoutPhone
+
+  // Columns: the token, the request, whether the same request went before it, the reply, the orders
+  // afterwards as [user id, shop id], and the dine-in counts of 陈小米 and 林一 afterwards.
+  it.each([
+    ['signs up and spends one count', chen, at(1001), false, { code: 200, msg: '' }, [[1001, 1001]], [2, 0]],
+    [
+      'answers 1030 with the order already held at that shop today, spending nothing',
+      chen,
+      at('1001'),
+      true,
+      { code: 1030, msg: '您已报名该店铺' },
+      [[1001, 1001]],
+      [2, 0],
+    ],
+    ['refuses a user without counts', lin, at(1001), false, { code: 400, msg: '堂食次数不足' }, [], [3, 0]],
+    [
+      'refuses a shop whose places are taken today',
+      chen,
+      at(1002),
+      false,
+      { code: 400, msg: '今日名额已抢完' },
+      [],
+      [3, 0],
+    ],
+    [
+      'refuses an unknown shop',
+      chen,
+      at(9999),
+      false,
+      { code: 400, msg: '店铺不存在', data: null },
+      [],
+      [3, 0],
+    ],
+    ['asks a visitor to log in', '', at(1001), false, { code: 403, msg: '请先登录', data: null }, [], [3, 0]],
+    [
+      'signs up the token’s user, whatever uid the client sends',
+      chen,
+      at(1001, { uid: 1002, taskid: 601 }),
+      false,
+      { code: 200 },
+      [[1001, 1001]],
+      [2, 0],
+    ],
+  ])('%s', async (_, token, body, repeated, expected, orders, counts) => {
+    const standin = createStandin()
+    const signUp = () => call(standin, 'POST', '/api/eatin/create', { token, body })
+    if (repeated) await signUp()
+    const reply = await signUp()
+    expect(reply).toMatchObject(expected)
+    expect(standin.state.dineInOrders.map((o) => [o.user_id, o.shopstore_id])).toEqual(orders)
+    if (orders.length) expect(reply.data).toEqual({ order_id: standin.state.dineInOrders[0].id })
+    expect(standin.state.users.map((u) => u.info.mt_eatin_order_number)).toEqual(counts)
   })
 })

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { accountApi } from './account.js'
 import type { StandinEnv } from './auth.js'
 import type { StandinState } from './demo.js'
+import { dineInApi } from './dinein.js'
 import { systemApi } from './system.js'
 
 /** The main API, mounted at "/api". Endpoints read `state` at request time, so a reset reaches them. */
@@ -9,5 +10,6 @@ export function mainApi(state: StandinState) {
   const api = new Hono<StandinEnv>()
   api.route('/', accountApi(state))
   api.route('/', systemApi(state))
+  api.route('/', dineInApi(state))
   return api
 }

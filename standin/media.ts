@@ -1,0 +1,39 @@
+// Demo pictures of the picture host. The stand-in has no picture files: every address under /media/
+// answers a small drawn picture whose colour and label come from the address, so cards, avatars and
+// QR slots show something recognisable in the browser.
+import { Hono } from 'hono'
+
+const palette = ['#FC3346', '#FF8A00', '#2BB673', '#3A7BFF', '#8E5CF7', '#00A5B5']
+
+function hash(text: string): number {
+  let h = 0
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) | 0
+  return Math.abs(h)
+}
+
+const escapeXml = (text: string) =>
+  text.replace(
+    /[<>&"']/g,
+    (ch) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[ch]!,
+  )
+
+/** A square picture with a label; the same address always draws the same picture. */
+export function demoPicture(path: string): string {
+  const name =
+    path
+      .split('/')
+      .pop()
+      ?.replace(/\.[a-z]+$/i, '') ?? ''
+  const colour = palette[hash(path) % palette.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+<rect width="240" height="240" fill="${colour}"/>
+<text x="120" y="132" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(name.slice(0, 12))}</text>
+</svg>`
+}
+
+export const media = new Hono().get('/*', (c) =>
+  c.body(demoPicture(c.req.path), 200, {
+    'content-type': 'image/svg+xml',
+    'cache-control': 'public, max-age=3600',
+  }),
+)
