@@ -418,7 +418,7 @@ describe('getWxAuthInfo', () => {
       { '/api/auth/app/get_oui': { data: { code: 200, msg: '', data: { openid: 'o1', unionid: 'u1' } } } },
     )
     fake.script('wechat.authorize', 'ok')
-    await expect(run(loginApi.getWxAuthInfo())).resolves.toEqual({ openid: 'o1', unionid: 'u1' })
+    await expect(run(loginApi.getWxAuthInfo())).resolves.toEqual({ small_id: 'o1', unionid: 'u1' })
     expect(fake.requests[0]).toMatchObject({ url: 'https://api.test/api/auth/app/get_oui', method: 'POST' })
     expect((fake.requests[0].data as { wx_code: string }).wx_code).toMatch(/^wx-code-/)
   })
