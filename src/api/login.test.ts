@@ -415,7 +415,7 @@ describe('getWxAuthInfo', () => {
   it('exchanges the authorisation code for the WeChat identity', async () => {
     setup(
       { tokenInfo: TOKEN },
-      { '/api/auth/app/get_oui': { data: { code: 200, msg: '', data: { openid: 'o1', unionid: 'u1' } } } },
+      { '/api/auth/app/get_oui': { data: { code: 200, msg: '', data: { small_id: 'o1', unionid: 'u1' } } } },
     )
     fake.script('wechat.authorize', 'ok')
     await expect(run(loginApi.getWxAuthInfo())).resolves.toEqual({ small_id: 'o1', unionid: 'u1' })
