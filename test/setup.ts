@@ -1,5 +1,9 @@
 // Each test starts on real timers; a test that wants fake ones installs them (installFake does).
 import { afterAll, afterEach, vi } from 'vitest'
+import { useBrowserNodeName } from './browserNodeName'
+
+// happy-dom names nodes unlike a browser; the HTML sanitiser needs the browser's way.
+useBrowserNodeName()
 
 afterEach(() => {
   vi.useRealTimers()
