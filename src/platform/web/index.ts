@@ -87,11 +87,19 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     return id
   }
 
+  const ui = createWebUi()
+  // A phone confirms a copy to the clipboard itself.
+  const copy = device.setClipboardData.bind(device)
+  device.setClipboardData = async (text) => {
+    await copy(text)
+    ui.showToast({ title: '内容已复制', icon: 'none' })
+  }
+
   const platform: Platform = {
     router: stack,
     storage,
     http: createHttp((request) => offlineAware(request), files, window.location.origin),
-    ui: createWebUi(),
+    ui,
     device,
     files,
     album: createWebAlbum(files, simulator, aroundSystemDialog),
