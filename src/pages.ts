@@ -100,7 +100,11 @@ type Loader = RouteRecord['component']
 
 const MAIN_PACKAGE = 'pages'
 /** Routes whose pages are built; the page of every other route is still a stand-in. */
-const built = new Set<string>(['pages/login/login'])
+const built = new Set<string>([
+  'pages/login/login',
+  'pages/index/index',
+  'pagesOrderDetail/shop-detail/shopDetail',
+])
 
 function route(path: string, component: Loader, settings: Settings): RouteRecord {
   const root = path.slice(0, path.indexOf('/'))

@@ -1,0 +1,158 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import type { ApiResponse } from '@/api/request'
+import type { StoredLocation, TaskListQuery } from '@/api/types'
+import type { ActivityListData, ShopActivity } from '@/common/activity'
+import { NO_POSITION, TaskFeed } from './feed'
+
+const HERE: StoredLocation = { longitude: 121.47, latitude: 31.23 }
+
+type Reply = ApiResponse<ActivityListData> | 'offline'
+
+const rows = (...names: string[]): ShopActivity[] => names.map((shop_name) => ({ shop_name }))
+const ok = (names: string[], token = 'pv'): Reply => ({
+  code: 200,
+  msg: '',
+  data: { lists: rows(...names), page_pv_id: token, ele_me_session_id: `s-${token}` },
+})
+const failed: Reply = { code: 500, msg: '服务繁忙', data: {} }
+
+/** A feed whose requests wait until the test answers them. */
+function harness(position: StoredLocation | null = HERE) {
+  const sent: Array<{ query: TaskListQuery; answer: (reply: Reply) => Promise<void> }> = []
+  const toasts: string[] = []
+  const feed = new TaskFeed({
+    fetch: (query) =>
+      new Promise((resolve, reject) => {
+        sent.push({
+          query,
+          answer: async (reply) => {
+            if (reply === 'offline') reject({ errMsg: 'request:fail' })
+            else resolve(reply)
+            await flushPromises()
+          },
+        })
+      }),
+    position: () => position ?? undefined,
+    toast: (title) => toasts.push(title),
+  })
+  const names = () => feed.rows.map((row) => row.shop_name)
+  return { feed, sent, toasts, names }
+}
+
+describe('loading pages of the feed', () => {
+  it.each<[string, Reply[], number[], string[]]>([
+    ['two pages append in order', [ok(['a', 'b']), ok(['c'])], [1, 2], ['a', 'b', 'c']],
+    ['a failing code asks for the same page again', [ok(['a']), failed, ok(['b'])], [1, 2, 2], ['a', 'b']],
+    [
+      'a transport failure asks for the same page again',
+      [ok(['a']), 'offline', ok(['b'])],
+      [1, 2, 2],
+      ['a', 'b'],
+    ],
+    ['a failing first page is asked for again', [failed, ok(['a'])], [1, 1], ['a']],
+    ['a page without rows adds nothing and the next is still asked for', [ok(['a']), ok([])], [1, 2], ['a']],
+  ])('%s', async (_, replies, pages, shown) => {
+    const { feed, sent, names } = harness()
+    for (const [i, reply] of replies.entries()) {
+      void feed.loadTaskPage()
+      await sent[i].answer(reply)
+      expect(feed.status).toBe('more')
+    }
+    // One more reach-bottom asks for the page after the last that arrived.
+    void feed.loadTaskPage()
+    expect(sent.map((request) => request.query.page)).toEqual([...pages, feed.page + 1])
+    expect(names()).toEqual(shown)
+  })
+
+  it('sends the stored position and echoes the tokens of the last page', async () => {
+    const { feed, sent } = harness()
+    void feed.loadTaskPage()
+    await sent[0].answer(ok(['a'], 'first'))
+    void feed.loadTaskPage()
+    expect(sent[0].query).toMatchObject({ page: 1, page_pv_id: '', ele_me_session_id: '', ...HERE })
+    expect(sent[1].query).toMatchObject({ page: 2, page_pv_id: 'first', ele_me_session_id: 's-first' })
+  })
+
+  it('drops a reach-bottom while a page is loading', async () => {
+    const { feed, sent } = harness()
+    void feed.loadTaskPage()
+    void feed.loadTaskPage()
+    expect(sent).toHaveLength(1)
+    expect(feed.status).toBe('loading')
+  })
+
+  it.each<[string, StoredLocation | null]>([
+    ['nothing stored', null],
+    ['no latitude', { longitude: 121 }],
+    ['an empty longitude', { longitude: '', latitude: 31 }],
+  ])('without a position (%s) only the toast shows', async (_, position) => {
+    const { feed, sent, toasts } = harness(position)
+    await feed.loadTaskPage()
+    expect(toasts).toEqual([NO_POSITION])
+    expect(sent).toEqual([])
+    expect({ status: feed.status, page: feed.page }).toEqual({ status: 'more', page: 0 })
+  })
+})
+
+describe('starting again from page 1', () => {
+  type Reset = (feed: TaskFeed) => Promise<void>
+  it.each<[string, Reset, Partial<TaskListQuery> | undefined, boolean]>([
+    [
+      'another feed channel keeps the filters and switches the source',
+      (feed) => feed.selectSource(1),
+      { shop_source: 1, sort_type: 2, eat_type: 9, is_grab: 1 },
+      true,
+    ],
+    ['a list channel only empties the feed', (feed) => feed.selectSource(undefined), undefined, true],
+    [
+      'a filter copies its keys into the query',
+      (feed) => feed.changeFilter({ sort_type: 1, eat_type: 4 }),
+      { shop_source: 2, sort_type: 1, eat_type: 4, is_grab: 1 },
+      true,
+    ],
+    [
+      'a chosen place or a fresh position keeps the rows until page 1 arrives',
+      (feed) => feed.moveTo(),
+      {},
+      false,
+    ],
+  ])('%s', async (_, reset, query, emptiesAtOnce) => {
+    const { feed, sent, names } = harness()
+    Object.assign(feed.query, { sort_type: 2, eat_type: 9, is_grab: 1 })
+    void feed.loadTaskPage()
+    await sent[0].answer(ok(['a'], 'one'))
+    void feed.loadTaskPage()
+    const stale = sent[1]
+
+    void reset(feed)
+    expect(names()).toEqual(emptiesAtOnce ? [] : ['a'])
+    // The page asked for before the reset answers late: nothing changes, not even the loading state.
+    const statusBefore = feed.status
+    await stale.answer(ok(['stale'], 'stale'))
+    expect(feed.status).toBe(statusBefore)
+    expect(feed.page).toBe(0)
+    expect(names()).toEqual(emptiesAtOnce ? [] : ['a'])
+
+    if (!query) {
+      expect(sent).toHaveLength(2)
+      return
+    }
+    expect(sent[2].query).toMatchObject({ ...query, page: 1, page_pv_id: '', ele_me_session_id: '' })
+    await sent[2].answer(ok(['fresh'], 'two'))
+    expect(names()).toEqual(['fresh'])
+    void feed.loadTaskPage()
+    expect(sent[3].query).toMatchObject({ page: 2, page_pv_id: 'two' })
+  })
+
+  it('a failure of a request that a reset replaced leaves the new request loading', async () => {
+    const { feed, sent } = harness()
+    void feed.loadTaskPage()
+    void feed.moveTo()
+    await sent[0].answer('offline')
+    expect(feed.status).toBe('loading')
+    await sent[1].answer(ok(['a']))
+    expect(feed.status).toBe('more')
+    expect(feed.page).toBe(1)
+  })
+})
