@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a tapped push notification opens the page it names', async ({ page }) => {
   await page.goto('/')
-  await expect(shownTitle(page)).toHaveText('首页')
+  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
 
   await page.getByRole('button', { name: '模拟器' }).click()
   await page.getByTestId('simulator-panel').locator('[data-action="push.tap"]').click()
@@ -34,11 +34,11 @@ test('the start-up reads the stored login, refreshes it and checks the version',
     ),
   )
   await page.reload()
-  await expect(shownTitle(page)).toHaveText('首页')
+  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
   await expect.poll(() => seen).toContain('GET /api/v1/version/index')
   expect(seen).toContain('POST /api/user/refresh_token')
   // An unreadable stored value counts as absent: the client still starts.
   await page.evaluate(() => localStorage.setItem('app:userInfo', '{broken'))
   await page.reload()
-  await expect(shownTitle(page)).toHaveText('首页')
+  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
 })

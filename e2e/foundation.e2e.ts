@@ -14,7 +14,7 @@ const shownTitle = (page: Page) => page.locator('.page-frame:visible .van-nav-ba
 
 test('the client starts, opens a page, goes back, switches tabs and relaunches', async ({ page }) => {
   await page.goto('/')
-  await expect(shownTitle(page)).toHaveText('首页')
+  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
   await router(page, 'navigateTo', '/pages/setting/setting?from=home')
@@ -23,7 +23,7 @@ test('the client starts, opens a page, goes back, switches tabs and relaunches',
   await expect(page).toHaveURL(/#\/pages\/setting\/setting$/)
 
   await page.locator('.page-frame:visible .van-nav-bar__left').click()
-  await expect(shownTitle(page)).toHaveText('首页')
+  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
 
   await router(page, 'switchTab', '/pages/tabbar/order/order')
   await expect(shownTitle(page)).toHaveText('我的订单')

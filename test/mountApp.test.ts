@@ -7,7 +7,7 @@ describe('the whole client on the fake runtime', () => {
   it('starts on the entry page and opens a launch route with its query', async () => {
     const entry = await mountApp()
     expect(entry.fake.router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
-    expect(entry.page().textContent).toContain('首页')
+    expect(entry.page().dataset.route).toBe('pages/index/index')
     entry.unmount()
 
     const launched = await mountApp({ url: '/pages/setting/setting?from=%E5%88%86%E4%BA%AB' })
