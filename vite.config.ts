@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { standinPlugin } from './standin/vite-plugin.js'
+import { vantIconFont } from './build/vant-icon-font.js'
 
 /** Sub-package folders under src/, each loaded lazily as a chunk of its own name. */
 export const subPackages = ['subActivity', 'pagesOrderDetail', 'groupActivity', 'shopping-mall'] as const
@@ -30,6 +31,7 @@ export default defineConfig({
     // is written, code that needs a component's types imports them from 'vant'.
     Components({ resolvers: [VantResolver()], dts: false }),
     standinPlugin(),
+    vantIconFont(dir('./src/styles/vant-icon.woff2')),
   ],
   resolve: {
     alias: {
