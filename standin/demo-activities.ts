@@ -1,8 +1,11 @@
-// Demo activities of the home feed, one of each kind and state, and the dine-in shops. The daily windows
-// are set around the moment the state is seeded, so whenever the server starts there is an open task,
-// one not open yet and one that has ended.
-import type { ShopActivity } from '@/common/activity'
+// Demo activities of the home feed and the dine-in shops. The shops lie around the demo position: a few
+// showcase activities, one of each kind and state, and enough others for both feed channels to run to a
+// few pages. The daily windows are set around the moment the state is seeded, so whenever the server
+// starts there is an open task, one not open yet and one that has ended.
+import type { PlanActivityInfo, ShopActivity } from '@/common/activity'
+import type { RebateOrder } from '@/common/order'
 import { timeOfDay } from './clock.js'
+import { demoPosition, distanceField, metresBetween, placeAt } from './geo.js'
 
 /** The picture host of the client's default settings; the demo pictures are addressed under it. */
 export const demoPictureHost = '/media/'
@@ -53,6 +56,27 @@ export interface DemoDineInOrder {
 /** Statuses of a dine-in order that no longer holds its place. */
 export const cancelledDineInStatuses = [5, 6, 7]
 
+/**
+ * A sign-up for a task activity: the order record as the order list answers it, and what only the server
+ * keeps: whose it is, for which task, and until when its place stays locked (ms since the epoch). The
+ * record's `countdown` is worked out from the lock at every reply.
+ */
+export interface DemoTaskOrder {
+  user_id: number
+  task_id: number
+  lock_ends_at: number
+  record: RebateOrder
+}
+
+/** Where a shop lies from the demo position: bearing in degrees clockwise from north, and metres. */
+type Spot = readonly [bearing: number, metres: number]
+
+/** A record placed at its spot, with the distance from the demo position that its detail shows. */
+function located(row: ShopActivity, [bearing, metres]: Spot): ShopActivity {
+  const at = placeAt(bearing, metres)
+  return { ...row, ...at, distance: distanceField(row.shop_source, metresBetween(demoPosition, at)) }
+}
+
 const taskRule = JSON.stringify({
   title: '活动规则',
   content: [
@@ -64,113 +88,144 @@ const taskRule = JSON.stringify({
 
 /** A task activity: the service's own rebate task at a shop, ordered on Meituan unless told otherwise. */
 function task(
+  spot: Spot,
   fields: Pick<ShopActivity, 'id' | 'shop_name' | 'start_time' | 'end_time'> & Partial<ShopActivity>,
 ): ShopActivity {
   const id = Number(fields.id)
-  return {
-    shop_source: 3,
-    bwc_shop_source: 2,
-    shop_store_id: id + 1000,
-    merchant_id: id + 2000,
-    shop_id: id + 3000,
-    header_img: picture(`shops/task-${id}.png`),
-    distance: '1.2km',
-    act_type: 4,
-    delivery_time: 35,
-    num_day: 20,
-    already_number: 6,
-    true_number: 2000,
-    return_number: 1500,
-    meal_standard_type: 0,
-    demand: '该活动可任意用户参与',
-    address: '上海市静安区南京西路1266号',
-    desc_new: taskRule,
-    er_wei_ma: '',
-    jump_url: 'pages/restaurant/index',
-    miniProgramData: { originalId: 'gh_demo_meituan', path: `pages/restaurant/index?shop=${id}` },
-    ...fields,
-  }
+  const onFlashSale = Number(fields.bwc_shop_source) === 1
+  return located(
+    {
+      shop_source: 3,
+      bwc_shop_source: 2,
+      shop_store_id: id + 1000,
+      merchant_id: id + 2000,
+      shop_id: id + 3000,
+      header_img: picture(`shops/task-${id}.png`),
+      act_type: 4,
+      delivery_time: 35,
+      num_day: 20,
+      already_number: 6,
+      true_number: 2000,
+      return_number: 1500,
+      meal_standard_type: 0,
+      demand: '该活动可任意用户参与',
+      address: '上海市黄浦区南京西路2号',
+      desc_new: taskRule,
+      er_wei_ma: '',
+      jump_url: 'pages/restaurant/index',
+      miniProgramData: {
+        originalId: onFlashSale ? 'gh_demo_flash_sale' : 'gh_demo_meituan',
+        path: `pages/restaurant/index?shop=${id}`,
+      },
+      ...fields,
+    },
+    spot,
+  )
 }
 
 /** A flash-sale activity: the list row fields and, for the detail call, its reward record and link. */
 function flashSale(
+  spot: Spot,
   fields: Pick<ShopActivity, 'shop_id' | 'activity_id' | 'shop_name' | 'daily_remain_stock'> &
     Partial<ShopActivity>,
 ): ShopActivity {
   const review = {
-    reward_threshold_cent: 2500,
-    final_reward_cent: 1200,
+    reward_threshold_cent: fields.reward_threshold_cent ?? 2500,
+    final_reward_cent: fields.final_reward_cent ?? 1200,
     daily_remain_stock: fields.daily_remain_stock,
     daily_stock: 20,
   }
+  return located(
+    {
+      shop_source: 1,
+      header_img: picture(`shops/flash-${fields.shop_id}.png`),
+      delivery_time: 30,
+      act_type: 4,
+      ...review,
+      activities: { review_bwc_activity: [{ ...review }] },
+      link: { wx_appid: 'wx_demo_flash_sale', wx_path: `pages/shop/index?shop_id=${fields.shop_id}` },
+      ...fields,
+    },
+    spot,
+  )
+}
+
+/** One plan of a Meituan shop; `plan` 1 asks no feedback, 2 asks feedback. */
+function mtPlan(shop: number, plan: 1 | 2, fields: Partial<PlanActivityInfo> = {}): PlanActivityInfo {
+  const feedback = plan === 2
   return {
-    shop_source: 1,
-    header_img: picture(`shops/flash-${fields.shop_id}.png`),
-    distance: 850,
-    delivery_time: 30,
-    act_type: 4,
-    ...review,
-    activities: { review_bwc_activity: [{ ...review }] },
-    link: { wx_appid: 'wx_demo_flash_sale', wx_path: `pages/shop/index?shop_id=${fields.shop_id}` },
+    poi_event_id: `demo-poi-event-${shop === 1 ? plan : `${shop}-${plan}`}`,
+    plan_activity_type: plan,
+    act_type: feedback ? 4 : 1,
+    ratio: feedback ? 0.15 : 0.08,
+    ratio_ed: feedback ? '15%' : '8%',
+    max_commission: feedback ? 1200 : 600,
+    max_commission_ed: feedback ? '12元' : '6元',
+    inventory: 12,
+    num_day: 20,
+    already_number: 8,
     ...fields,
   }
 }
 
-/** A Meituan shop with two plans: one without feedback, one with feedback and few places left. */
-const meituanShop = (): ShopActivity => ({
-  shop_source: 2,
-  shop_name: '蜀香小馆（静安店）',
-  header_img: picture('shops/meituan-1.png'),
-  distance: '1.8km',
-  delivery_time: 40,
-  delivery_time_tip: '约40分钟',
-  meituan_pv_id: 'demo-mt-pv-1',
-  action_url: {
-    wxAppid: 'wx_demo_meituan',
-    wxPath: 'packages/restaurant/restaurant?poi_id=demo-poi-1',
-    wxAppOrgid: 'gh_demo_meituan',
-  },
-  sku_list: [
-    { skuId: 1, picUrl: picture('dishes/fish.png'), name: '招牌水煮鱼', actPrice: '58', oriPrice: '78' },
-    { skuId: 2, picUrl: picture('dishes/chicken.png'), name: '口水鸡', actPrice: '28', oriPrice: '36' },
-  ],
-  plan_activity_info_list: [
+/** A Meituan shop row with its plans; without plans given, one plan of each kind with places left. */
+function meituanShop(
+  n: number,
+  spot: Spot,
+  fields: Pick<ShopActivity, 'shop_name'> & Partial<ShopActivity>,
+): ShopActivity {
+  return located(
     {
-      poi_event_id: 'demo-poi-event-1',
-      plan_activity_type: 1,
-      act_type: 1,
-      ratio: 0.08,
-      ratio_ed: '8%',
-      max_commission: 600,
-      max_commission_ed: '6元',
-      inventory: 12,
-      num_day: 20,
-      already_number: 8,
+      shop_source: 2,
+      header_img: picture(`shops/meituan-${n}.png`),
+      delivery_time: 40,
+      delivery_time_tip: '约40分钟',
+      meituan_pv_id: `demo-mt-pv-${n}`,
+      action_url: {
+        wxAppid: 'wx_demo_meituan',
+        wxPath: `packages/restaurant/restaurant?poi_id=demo-poi-${n}`,
+        wxAppOrgid: 'gh_demo_meituan',
+      },
+      sku_list: [],
+      plan_activity_info_list: [mtPlan(n, 1), mtPlan(n, 2)],
+      ...fields,
     },
-    {
-      poi_event_id: 'demo-poi-event-2',
-      plan_activity_type: 2,
-      act_type: 4,
-      ratio: 0.15,
-      ratio_ed: '15%',
-      max_commission: 1200,
-      max_commission_ed: '12元',
-      inventory: 3,
-      num_day: 10,
-      already_number: 7,
-    },
-  ],
-})
+    spot,
+  )
+}
 
-/** The home feed's activities, in feed order, with daily windows around `now`. */
+/**
+ * The home feed's activities, with daily windows around `now`: first the showcase (one of each kind and
+ * state), then the others. The feed sorts them itself, by distance or by rebate.
+ */
 export function demoActivities(now: Date): ShopActivity[] {
   const at = (minutes: number) => timeOfDay(now, minutes)
+  /** The window of the tasks that are simply open. */
+  const open = { start_time: at(-180), end_time: at(480) }
   return [
-    meituanShop(),
-    flashSale({ shop_id: 8101, activity_id: 9101, shop_name: '茶百道（淮海路店）', daily_remain_stock: 8 }),
-    task({ id: 501, shop_name: '老盛昌汤包', start_time: at(-120), end_time: at(360) }),
-    flashSale({ shop_id: 8102, activity_id: 9102, shop_name: '麦香烘焙', daily_remain_stock: 0 }),
-    task({
+    // The showcase.
+    meituanShop(1, [300, 1800], {
+      shop_name: '蜀香小馆（静安店）',
+      sku_list: [
+        { skuId: 1, picUrl: picture('dishes/fish.png'), name: '招牌水煮鱼', actPrice: '58', oriPrice: '78' },
+        { skuId: 2, picUrl: picture('dishes/chicken.png'), name: '口水鸡', actPrice: '28', oriPrice: '36' },
+      ],
+      plan_activity_info_list: [mtPlan(1, 1), mtPlan(1, 2, { inventory: 3, num_day: 10, already_number: 7 })],
+    }),
+    flashSale([200, 850], {
+      shop_id: 8101,
+      activity_id: 9101,
+      shop_name: '茶百道（淮海路店）',
+      daily_remain_stock: 8,
+    }),
+    task([40, 450], { id: 501, shop_name: '老盛昌汤包', start_time: at(-120), end_time: at(360) }),
+    flashSale([120, 1300], {
+      shop_id: 8102,
+      activity_id: 9102,
+      shop_name: '麦香烘焙',
+      daily_remain_stock: 0,
+    }),
+    task([250, 2100], {
       id: 502,
       shop_name: '和府捞面',
       bwc_shop_source: 1,
@@ -179,7 +234,67 @@ export function demoActivities(now: Date): ShopActivity[] {
       start_time: at(120),
       end_time: at(300),
     }),
-    task({ id: 503, shop_name: '吉祥馄饨', start_time: at(-300), end_time: at(-120) }),
+    task([160, 1100], { id: 503, shop_name: '吉祥馄饨', start_time: at(-300), end_time: at(-120) }),
+
+    // Meituan channel.
+    meituanShop(2, [80, 700], { shop_name: '外婆家（来福士店）' }),
+    meituanShop(3, [135, 1400], { shop_name: '南翔小笼（城隍庙店）' }),
+    meituanShop(4, [20, 2300], { shop_name: '很久以前羊肉串' }),
+    meituanShop(5, [280, 3600], {
+      shop_name: '西贝莜面村（大悦城店）',
+      plan_activity_info_list: [mtPlan(5, 1, { inventory: 0, already_number: 20 })],
+    }),
+    meituanShop(6, [190, 4400], { shop_name: '太二酸菜鱼', delivery_time: 50, delivery_time_tip: '' }),
+    task([330, 300], { id: 504, shop_name: '鲜芋仙', ...open, true_number: 1500, return_number: 800 }),
+    task([100, 900], {
+      id: 505,
+      shop_name: '沪上阿姨',
+      ...open,
+      // Ordered by scanning the shop's code rather than in a mini program.
+      er_wei_ma: picture('qr/shop-505.png'),
+      demand: '仅限未在本店下过单的用户参与',
+    }),
+    task([60, 1600], {
+      id: 506,
+      shop_name: '小龙坎火锅',
+      ...open,
+      meal_standard_type: 1,
+      return_number: 1000,
+    }),
+    task([230, 2000], { id: 507, shop_name: '阿香米线', ...open, num_day: 10, already_number: 10 }),
+    task([150, 2700], {
+      id: 508,
+      shop_name: '一点点',
+      ...open,
+      act_type: 1,
+      true_number: 1200,
+      return_number: 600,
+    }),
+    task([0, 5200], { id: 509, shop_name: '杨国福麻辣烫', ...open, return_number: 1800 }),
+
+    // Flash-sale channel.
+    flashSale([310, 400], {
+      shop_id: 8103,
+      activity_id: 9103,
+      shop_name: '瑞幸咖啡（人民广场店）',
+      daily_remain_stock: 15,
+    }),
+    flashSale([70, 1900], {
+      shop_id: 8104,
+      activity_id: 9104,
+      shop_name: '喜茶（来福士店）',
+      daily_remain_stock: 4,
+      reward_threshold_cent: 3000,
+      final_reward_cent: 1800,
+    }),
+    flashSale([170, 3200], {
+      shop_id: 8105,
+      activity_id: 9105,
+      shop_name: '肯德基（南京东路店）',
+      daily_remain_stock: 11,
+    }),
+    task([210, 1000], { id: 510, shop_name: '味千拉面', bwc_shop_source: 1, ...open }),
+    task([350, 2500], { id: 511, shop_name: '汉堡王', bwc_shop_source: 1, ...open, return_number: 1200 }),
   ]
 }
 

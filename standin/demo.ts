@@ -7,7 +7,10 @@ import {
   demoDineInShops,
   type DemoDineInOrder,
   type DemoDineInShop,
+  type DemoTaskOrder,
 } from './demo-activities.js'
+import { demoAdverts, type DemoAdvert } from './demo-adverts.js'
+import { demoCoupons, type DemoCoupon } from './demo-coupons.js'
 
 /** The token record a login answers with; the client sends "<token_type> <access_token>". */
 export interface DemoToken {
@@ -93,6 +96,28 @@ export interface DemoMessage {
   created_at: string
 }
 
+/**
+ * One listing of the activity feed that is being paged through: its order is fixed when page 1 is asked
+ * for, so the later pages neither repeat nor skip a row while places change. The paging tokens name it.
+ */
+export interface DemoFeedSession {
+  page_pv_id: string
+  ele_me_session_id: string
+  /** The query keys that chose and ordered the rows; a later page must ask with the same ones. */
+  signature: string
+  /** The state's own records, in listing order, each with its distance from the asking position. */
+  entries: Array<{ row: ShopActivity; metres: number }>
+}
+
+/** A fault report about an activity's shop. */
+export interface DemoFaultReport {
+  user_id: number
+  option_ids: number[]
+  /** The device's system information, as the client sent it. */
+  system_info: unknown
+  created_at: string
+}
+
 export interface StandinState {
   users: DemoUser[]
   /** Server configuration values by key, each as the text the server sends. */
@@ -111,6 +136,17 @@ export interface StandinState {
   activities: ShopActivity[]
   dineInShops: DemoDineInShop[]
   dineInOrders: DemoDineInOrder[]
+  /** Sign-ups for task activities of all users, oldest first. */
+  taskOrders: DemoTaskOrder[]
+  /** Bonus coupons of all users. */
+  coupons: DemoCoupon[]
+  /** Banners and menu entries by use location. */
+  adverts: Record<number, DemoAdvert[]>
+  faultReports: DemoFaultReport[]
+  /** The listings being paged through, latest last; the oldest are forgotten. */
+  feedSessions: DemoFeedSession[]
+  /** Listings opened so far; numbers the paging tokens. */
+  feedSessionCount: number
 }
 
 /** Access tokens of the demo users, for tests and journeys that start logged in. */
@@ -290,6 +326,12 @@ export function seedState(now = new Date()): StandinState {
     activities: demoActivities(now),
     dineInShops: demoDineInShops(now),
     dineInOrders: [],
+    taskOrders: [],
+    coupons: demoCoupons(now),
+    adverts: demoAdverts(),
+    faultReports: [],
+    feedSessions: [],
+    feedSessionCount: 0,
   }
 }
 

@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin, type Standin } from './app.js'
 import { demoSmsCode, demoTokens } from './demo.js'
-
-interface Call {
-  token?: string
-  body?: unknown
-  header?: Record<string, string>
-}
-
-async function call(
-  standin: Standin,
-  method: 'GET' | 'POST',
-  path: string,
-  { token, body, header }: Call = {},
-) {
-  const res = await standin.app.request(path, {
-    method,
-    headers: header ?? { 'content-type': 'application/json', Authorization: token ? `Bearer ${token}` : '' },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  })
-  return res.json()
-}
+import { call } from './test-call.js'
 
 /** The user record behind the access token of a login reply. */
 async function whoIs(standin: Standin, reply: { data: { access_token: string } }) {

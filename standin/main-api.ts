@@ -1,9 +1,13 @@
 import { Hono } from 'hono'
 import { accountApi } from './account.js'
 import type { StandinEnv } from './auth.js'
+import { couponApi } from './coupons.js'
 import type { StandinState } from './demo.js'
 import { dineInApi } from './dinein.js'
+import { feedApi } from './feed.js'
+import { homeApi } from './home.js'
 import { systemApi } from './system.js'
+import { taskOrderApi } from './task-orders.js'
 
 /** The main API, mounted at "/api". Endpoints read `state` at request time, so a reset reaches them. */
 export function mainApi(state: StandinState) {
@@ -11,5 +15,9 @@ export function mainApi(state: StandinState) {
   api.route('/', accountApi(state))
   api.route('/', systemApi(state))
   api.route('/', dineInApi(state))
+  api.route('/', feedApi(state))
+  api.route('/', taskOrderApi(state))
+  api.route('/', couponApi(state))
+  api.route('/', homeApi(state))
   return api
 }

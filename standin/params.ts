@@ -44,3 +44,9 @@ export function listParam(value: unknown): string[] {
         .filter(Boolean)
     : []
 }
+
+/** A whole-number parameter of at least 1 and at most `max`; anything else gives `fallback`. */
+export function countParam(value: unknown, fallback: number, max = Infinity): number {
+  const n = Number(textParam(value) || NaN)
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
+}
