@@ -124,7 +124,8 @@ function systemAlert(options: Parameters<RequestPrompts['systemAlert']>[0]): voi
   if (options.content) ui.showToast({ title: options.content, icon: 'none' })
 }
 
-function authorizationOf(tokenInfo: unknown): string {
+/** The `Authorization` value of a stored token record; empty for none, a visitor or an unreadable record. */
+export function authorizationOf(tokenInfo: unknown): string {
   if (!tokenInfo || typeof tokenInfo !== 'object') return ''
   const { token_type, access_token } = tokenInfo as { token_type?: unknown; access_token?: unknown }
   if (typeof access_token !== 'string' || !access_token) return ''
