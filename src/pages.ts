@@ -102,8 +102,10 @@ const MAIN_PACKAGE = 'pages'
 /** Routes whose pages are built; the page of every other route is still a stand-in. */
 const built = new Set<string>([
   'pages/login/login',
+  'app-update/pages/update-dialog',
   'pages/index/index',
   'pagesOrderDetail/shop-detail/shopDetail',
+  'pagesOrderDetail/order-detail/order-detail',
 ])
 
 function route(path: string, component: Loader, settings: Settings): RouteRecord {
