@@ -106,6 +106,7 @@ const built = new Set<string>([
   'pages/index/index',
   'pagesOrderDetail/shop-detail/shopDetail',
   'pagesOrderDetail/order-detail/order-detail',
+  'pages/tabbar/order/order',
 ])
 
 function route(path: string, component: Loader, settings: Settings): RouteRecord {
