@@ -1,7 +1,6 @@
 // Location of the browser runtime: the browser's geolocation (WGS-84), converted with gcoord where
 // GCJ-02 is asked for. The permission dialog is simulated (a denial is a failure); switched-off
 // positioning gives "no position".
-import gcoord from 'gcoord'
 import { reactive } from 'vue'
 import type { LocationFacility, Position, SimulatorFacility } from '../types'
 import { registerDeviceAction } from './simulator'
@@ -75,6 +74,8 @@ export function createWebLocation(
       if (!found) return null
       const { longitude, latitude } = found
       if (type === 'gcj02') {
+        // Loaded on first use: the home page asks for WGS-84 and should not carry the converter.
+        const { default: gcoord } = await import('gcoord')
         const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
         return { longitude: lng, latitude: lat } satisfies Position
       }

@@ -1,0 +1,28 @@
+// Gzip size of the JavaScript and CSS the entry route loads: every file reachable by static imports
+// from index.html and the entry page in the build manifest. Usage: vite build --manifest --outDir DIR; node scripts/entry-size.mjs DIR
+import fs from 'node:fs'
+import zlib from 'node:zlib'
+import path from 'node:path'
+const dist = process.argv[2]
+const m = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json')))
+const seen = new Set()
+const files = new Set()
+function walk(key) {
+  if (seen.has(key)) return
+  seen.add(key)
+  const c = m[key]
+  files.add(c.file)
+  ;(c.css || []).forEach((f) => files.add(f))
+  ;(c.imports || []).forEach(walk)
+}
+walk('index.html')
+walk('src/pages/index/index.vue')
+let js = 0,
+  css = 0
+for (const f of files) {
+  const g = zlib.gzipSync(fs.readFileSync(path.join(dist, f))).length
+  if (f.endsWith('.css')) css += g
+  else js += g
+  console.log(f, g)
+}
+console.log('js gzip', (js / 1024).toFixed(2), 'kB; css gzip', (css / 1024).toFixed(2), 'kB')
