@@ -24,6 +24,15 @@ export function createStandin() {
 
   const app = new Hono<StandinEnv>()
   app.use('*', resolveUser(state))
+  // A real server hands out full picture addresses; the demo data names them under /media/ and gets the
+  // stand-in's own origin put in front here, so the client never takes them for package pictures.
+  app.use('*', async (c, next) => {
+    await next()
+    if (!c.res.headers.get('content-type')?.includes('application/json')) return
+    const origin = new URL(c.req.url).origin
+    const text = (await c.res.text()).replaceAll('"/media/', `"${origin}/media/`)
+    c.res = new Response(text, { status: c.res.status, headers: c.res.headers })
+  })
   app.route('/api', mainApi(state))
   app.route('/webapi', shopApi(state))
   app.route('/media', media)

@@ -153,7 +153,7 @@ describe('main API: accounts', () => {
     })
     expect(pictures).toMatchObject({
       code: 200,
-      data: { url: [{ obn: '/media/qr/obn_1002.png' }, { tavimo: '/media/qr/tavimo_1002.png' }] },
+      data: { url: [{ obn: 'http://localhost/media/qr/obn_1002.png' }, { tavimo: 'http://localhost/media/qr/tavimo_1002.png' }] },
     })
     expect(await call(standin, 'GET', '/api/user/dimensional?user_id=1001')).toMatchObject({ code: 403 })
   })

@@ -5,6 +5,7 @@ import { oauth, router, storage, ui } from '@/platform'
 import { settings } from '@/settings'
 import { clearSessionStorage, storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
+import { resetCartForAccount } from '@/store/cart'
 import { HttpRequest, type ApiResponse } from './request'
 import { messageApi } from './message'
 
@@ -276,6 +277,8 @@ export async function getUserInfo(local?: boolean): Promise<UserInfo> {
  */
 export async function toIndex(tokenInfo: TokenInfo, url?: string): Promise<void> {
   storage.setSync(storageKeys.tokenInfo, tokenInfo)
+  // The cart of whoever was logged in before goes; the new account's comes with the token just stored.
+  resetCartForAccount(true)
   void messageApi.queryRegisterId()
   await getUserInfo()
   try {
@@ -292,12 +295,15 @@ export async function toIndex(tokenInfo: TokenInfo, url?: string): Promise<void>
 export function visitorLogin(): void {
   storage.setSync(storageKeys.tokenInfo, {})
   storage.setSync(storageKeys.userInfo, visitor())
+  resetCartForAccount(false)
   router.switchTab(HOME).catch((error: unknown) => log.warn('home tab not shown', error))
 }
 
 /** Logs out: runs the logout cleaner and relaunches the my tab. */
 export function loginOut(): void {
   clearSessionStorage()
+  // The cart store outlives the logout cleaner (its key is not a session key), so it is emptied here.
+  resetCartForAccount(false)
   router.reLaunch(MY_TAB).catch((error: unknown) => log.warn('my tab not relaunched', error))
 }
 
