@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest'
+import type { HttpRequestOptions } from '@/platform'
+import type { RebateOrder } from '@/common/order'
+import type { FakeReply } from '~test/fake-platform'
+import { mountApp, type MountedApp } from '~test/mountApp'
+
+const ORDER_TAB = '/pages/tabbar/order/order'
+const envelope = (data: unknown, code = 200, msg = ''): FakeReply => ({ data: { code, msg, data } })
+const path = (request: HttpRequestOptions) => new URL(request.url).pathname
+const body = (request: HttpRequestOptions) => request.data as Record<string, unknown>
+
+const proofOrder = (fields: Partial<RebateOrder>): RebateOrder =>
+  ({
+    id: 1,
+    order_type: 3,
+    source_type: 3,
+    order_no: 'T1',
+    no: '',
+    created: '2024-05-01 12:00:00',
+    countdown: 600,
+    shop_name: '老街面馆',
+    act_type: 1,
+    task_true_number: 2000,
+    truth_return_number: 500,
+    ...fields,
+  }) as RebateOrder
+
+/** A Meituan row: counted by its list, drawn by a card of its own that this client has not yet. */
+const meituanRow = (id: number) => ({ id, order_type: 2, source_type: 2, meituan_order_status: 3 })
+
+type Lists = (
+  status: number,
+  page: number,
+) => { data: unknown[]; total: number; is_follow_gzh_relation?: number }
+
+/** The order lists by filter and page; every other request answers an empty success. */
+function server(
+  lists: Lists,
+  more: (request: HttpRequestOptions) => FakeReply | undefined = () => undefined,
+) {
+  return (request: HttpRequestOptions): FakeReply => {
+    if (path(request) === '/api/order/list') {
+      const { order_status, page } = body(request) as { order_status: number; page: number }
+      return envelope(lists(order_status, page))
+    }
+    return more(request) ?? envelope(null)
+  }
+}
+
+const listRequests = (app: MountedApp) =>
+  app.fake.requests
+    .filter((request) => path(request) === '/api/order/list')
+    .map((request) => `${body(request).order_status}:${body(request).page}`)
+
+function tabs(app: MountedApp) {
+  return [...app.page().querySelectorAll<HTMLElement>('.order-tab__tab')]
+}
+
+async function tapTab(app: MountedApp, name: string) {
+  tabs(app)
+    .find((tab) => tab.textContent?.trim() === name)!
+    .click()
+  await app.settle()
+}
+
+const activeTab = (app: MountedApp) =>
+  app.page().querySelector('.order-tab__tab--active')?.textContent?.trim()
+
+describe('order tab', () => {
+  it('opens on the filter another page asked for once the first list has loaded', async () => {
+    const app = await mountApp({
+      url: ORDER_TAB,
+      storage: { orderType: 8 },
+      onRequest: server(() => ({ data: [], total: 0 })),
+    })
+    expect(app.page().textContent).toContain('我的订单')
+    expect(tabs(app).map((tab) => tab.textContent?.trim())).toEqual([
+      '全部',
+      '已报名',
+      '待上传',
+      '审核中',
+      '已完成',
+      '已驳回',
+      '已取消',
+    ])
+    expect(app.page().querySelector('[data-testid="kpt-tabbar"]')).not.toBeNull()
+    expect(listRequests(app)).toEqual([])
+
+    await app.fake.advance(10)
+    expect(listRequests(app)).toEqual(['0:1'])
+    expect(app.fake.stored('orderType')).toBe(8)
+
+    await app.fake.advance(100)
+    await app.settle()
+    expect(listRequests(app)).toEqual(['0:1', '8:1'])
+    expect(activeTab(app)).toBe('已驳回')
+    expect(app.fake.stored('orderType')).toBeUndefined()
+    app.unmount()
+  })
+
+  it('reloads the shown list after a sign-up and the others when they are shown again', async () => {
+    const app = await mountApp({
+      url: ORDER_TAB,
+      onRequest: server(() => ({ data: [meituanRow(1)], total: 1 })),
+    })
+    await app.fake.advance(10)
+    await tapTab(app, '已报名')
+    await tapTab(app, '全部')
+    expect(listRequests(app)).toEqual(['0:1', '3:1'])
+
+    // A sign-up elsewhere asks for fresh lists, and the order tab is shown again.
+    await app.fake.stack.switchTab('/pages/index/index')
+    await app.settle()
+    app.fake.storage.setSync('refreshOrder', true)
+    await app.fake.stack.switchTab(ORDER_TAB)
+    await app.settle()
+    expect(listRequests(app).slice(2)).toEqual(['0:1'])
+    expect(app.fake.stored('refreshOrder')).toBeUndefined()
+
+    await tapTab(app, '已报名')
+    expect(listRequests(app).slice(3)).toEqual(['3:1'])
+    app.unmount()
+  })
+
+  it('forgets the oldest of four lists left with more than 100 rows', async () => {
+    const rows = Array.from({ length: 101 }, (_, at) => meituanRow(at + 1))
+    const app = await mountApp({ url: ORDER_TAB, onRequest: server(() => ({ data: rows, total: 500 })) })
+    await app.fake.advance(10)
+    for (const name of ['已报名', '待上传', '审核中']) await tapTab(app, name)
+    expect(listRequests(app)).toEqual(['0:1', '3:1', '4:1', '5:1'])
+
+    // Leaving "审核中" makes four remembered lists: "全部", the oldest, forgets its rows.
+    await tapTab(app, '已完成')
+    await tapTab(app, '已报名')
+    await tapTab(app, '全部')
+    expect(listRequests(app).slice(4)).toEqual(['100:1', '0:1'])
+    app.unmount()
+  })
+
+  it('cancels a sign-up from its card and reloads the list, and hides the follow strip once followed', async () => {
+    let cancelled = false
+    const app = await mountApp({
+      url: ORDER_TAB,
+      onRequest: server(
+        () => ({
+          data: cancelled ? [] : [proofOrder({ order_status: 3 })],
+          total: cancelled ? 0 : 1,
+          is_follow_gzh_relation: cancelled ? 1 : 0,
+        }),
+        (request) => {
+          if (path(request) !== '/api/order/cancle') return undefined
+          cancelled = true
+          return envelope(null, 200, '取消成功')
+        },
+      ),
+    })
+    await app.fake.advance(10)
+    await app.settle()
+    expect(app.page().querySelector('[data-testid="follow-strip"]')).not.toBeNull()
+
+    app.page().querySelector<HTMLElement>('[data-testid="order-item"] [data-button="cancel"]')!.click()
+    await app.settle()
+    const dialog = app.page().querySelector('[data-testid="kpt-alert"]')!
+    expect(dialog.textContent).toContain('确定取消吗？名额紧张，一旦取消可能无法再下单。')
+
+    ;[...dialog.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认取消')!.click()
+    await app.settle()
+    const cancel = app.fake.requests.find((request) => path(request) === '/api/order/cancle')!
+    expect(body(cancel)).toEqual({ order_no: 'T1' })
+    expect(app.fake.toasts.at(-1)).toMatchObject({ title: '取消成功', icon: 'success' })
+    expect(listRequests(app)).toEqual(['0:1', '0:1'])
+    expect(app.page().querySelector('[data-testid="order-item"]')).toBeNull()
+    expect(app.page().querySelector('[data-testid="follow-strip"]')).toBeNull()
+    app.unmount()
+  })
+
+  it('shows the payout status a finished card reports', async () => {
+    const app = await mountApp({
+      url: ORDER_TAB,
+      onRequest: server(
+        () => ({
+          data: [proofOrder({ order_status: 100, countdown: 0, final_total_amount: 500 })],
+          total: 1,
+        }),
+        (request) =>
+          path(request) === '/api/order/payment/status'
+            ? envelope({ is_add_wei: 1, is_real_name: 0, is_wei: { msg: 'SUCCESS' } })
+            : undefined,
+      ),
+    })
+    await app.fake.advance(10)
+    await app.settle()
+    app.page().querySelector<HTMLElement>('[data-testid="order-item"] [data-button="payoutStatus"]')!.click()
+    await app.settle()
+    const popup = app.page().querySelector('[data-testid="payout-status"]')!
+    expect(popup.textContent).toContain('账号绑定微信已完成')
+    expect(popup.textContent).toContain('平台内实名认证未完成')
+    expect(popup.querySelector('[data-testid="payout-result"]')?.textContent?.trim()).toBe(
+      '打款成功，请耐心等待2分钟，或找客服咨询',
+    )
+    app.unmount()
+  })
+})

@@ -1,0 +1,413 @@
+// The order tab: seven status lists side by side in a swiper under a strip of tabs. This holds what the
+// tab decides (which tab shows, which lists load, reload or forget their rows, where the underline sits,
+// how other pages steer it through `orderType` and `refreshOrder`, and the cancel of a sign-up); the page
+// only binds it to the strip, the swiper, the lists and the dialogs.
+import { events, storage, ui, type EventHandler } from '@/platform'
+import type { ApiResponse } from '@/api/request'
+import { orderApi } from '@/api/order'
+import { storageKeys } from '@/common/constants'
+import { createLogger } from '@/common/logger'
+import {
+  cancelPlan,
+  emptyPayoutStatus,
+  orderListFilters,
+  type CancelOrderParams,
+  type CancelPlan,
+  type PayoutStatus,
+} from '@/common/order'
+
+const log = createLogger('orderTab')
+
+// ---------------------------------------------------------------------------------------------
+// Tabs
+
+export interface OrderTabItem {
+  /** Element id of the strip item, scrolled into view when its tab shows. */
+  id: string
+  name: string
+  /** The list filter value the tab's list sends as `order_status`. */
+  newsid: number
+}
+
+// The item ids keep the names they were given when tabs were added over time ("已报名" came last).
+const tabIds = ['tab01', 'tab07', 'tab02', 'tab03', 'tab04', 'tab05', 'tab06']
+
+export const tabList: readonly OrderTabItem[] = orderListFilters.map((filter, at) => ({
+  id: tabIds[at],
+  name: filter.text,
+  newsid: filter.value,
+}))
+
+/** Page key and pop-up target code of this tab. */
+export const ORDER_PAGE_KEY = '/pages/tabbar/order/order'
+export const ORDER_POPUP_TARGET = 'ORDER_PAGE'
+
+/** A list that was left with more rows than this is remembered, and only a few are kept. */
+export const CACHE_ROWS = 100
+export const CACHE_TABS = 3
+const READY_POLL_MS = 100
+const MEASURE_DELAY_MS = 10
+const SCROLL_REST_MS = 1000
+
+/**
+ * The tab an `orderType` asks for, or -1: an empty value and 0 ask for none, and a value is matched
+ * by number, so 3 and "3" both name "已报名".
+ */
+export function tabForOrderType(value: unknown): number {
+  if (value === undefined || value === null || value === '' || value === false) return -1
+  const wanted = Number(value)
+  if (!Number.isFinite(wanted) || wanted === 0) return -1
+  return tabList.findIndex((tab) => tab.newsid === wanted)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Underline
+
+/** Where a strip item lies in the strip, px. */
+export interface ItemRect {
+  left: number
+  width: number
+}
+
+export interface Underline {
+  left: number
+  width: number
+}
+
+/** The underline sits under the item's text, inside its padding. */
+export function underlineFor(rect: ItemRect): Underline {
+  return { left: rect.left + 12, width: rect.width - 26 }
+}
+
+/**
+ * The tab a swiper drag heads for from the resting position, or -1 when the offset is too small to
+ * count or the drag runs past either end. A positive offset moves on to the next tab.
+ */
+export function dragTarget(dx: number, settled: number, count = tabList.length): number {
+  if (dx >= -1 && dx <= 1) return -1
+  const target = settled + (dx > 1 ? 1 : -1)
+  return target >= 0 && target < count ? target : -1
+}
+
+/** The item rectangle the underline follows while the swiper is dragged `fraction` of its width. */
+export function blendRects(from: ItemRect, to: ItemRect, fraction: number): ItemRect {
+  const f = Math.min(Math.max(fraction, 0), 1)
+  return { left: from.left + (to.left - from.left) * f, width: from.width + (to.width - from.width) * f }
+}
+
+// ---------------------------------------------------------------------------------------------
+// List caching
+
+export interface CacheStep {
+  cacheTab: number[]
+  /** The position whose list is to forget its rows. */
+  evict?: number
+}
+
+/**
+ * The remembered long lists after a switch from `leaving` (holding `leavingRows` rows) to `target`,
+ * oldest first. A list returned to is shown again, so it no longer counts as left: were it remembered,
+ * it could be the one forgotten while it is on screen.
+ */
+export function cacheAfterSwitch(
+  cacheTab: readonly number[],
+  leaving: number,
+  leavingRows: number,
+  target: number,
+): CacheStep {
+  if (leaving === target) return { cacheTab: [...cacheTab] }
+  const next = cacheTab.filter((at) => at !== target)
+  if (leavingRows > CACHE_ROWS && !next.includes(leaving)) next.push(leaving)
+  if (next.length <= CACHE_TABS) return { cacheTab: next }
+  const [evict, ...rest] = next
+  return { cacheTab: rest, evict }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Payout status popup
+
+export const PAYOUT_SUCCESS_TEXT = '打款成功，请耐心等待2分钟，或找客服咨询'
+
+/** "已" when the step is done (1, also as text), else "未". */
+export function doneMark(flag: unknown): '已' | '未' {
+  return Number(flag) === 1 ? '已' : '未'
+}
+
+/** The line under "微信打款结果", or undefined when the status carries no payout result. */
+export function payoutResultText(status: PayoutStatus): string | undefined {
+  if (!status.is_wei) return undefined
+  return status.is_wei.msg === 'SUCCESS' ? PAYOUT_SUCCESS_TEXT : status.is_wei.msg
+}
+
+/** The follow strip shows until a list reports that the user follows the official account. */
+export function showsFollowStrip(hasFollowGzh: unknown): boolean {
+  return !Number(hasFollowGzh)
+}
+
+// ---------------------------------------------------------------------------------------------
+// The tab
+
+/** What the tab asks of each of its seven lists. */
+export interface OrderListHandle {
+  readonly dataList: readonly unknown[]
+  loadData(): unknown
+  refreshData(): unknown
+  clear(): unknown
+}
+
+export interface Measures {
+  swiperWidth: number
+  /** By position. */
+  rects: ItemRect[]
+}
+
+export interface OrderTabDeps {
+  /** The seven lists by position, as the page holds them once it has drawn. */
+  lists(): Array<OrderListHandle | null | undefined>
+  /** The swiper's width and the strip items' rectangles. */
+  measure(): Measures
+  /** Sets this tab's page key in the pop-up store and loads the pop-ups of its target code. */
+  loadPopups(): Promise<unknown>
+}
+
+const cancelRequests: Record<CancelPlan['api'], (data: Record<string, string>) => Promise<ApiResponse>> = {
+  cancleOrder: (data) => orderApi.cancleOrder({ order_no: data.order_no }),
+  cacleMtOrder: (data) => orderApi.cacleMtOrder({ no: data.no }),
+  cancelElmOrder: (data) => orderApi.cancelElmOrder(data.lock_id),
+}
+
+/** A pending cancel as the tab keeps it: the card's payload with its kind read as a number. */
+export type PendingCancel = Record<string, unknown> & { source_type: number }
+
+export class OrderTab {
+  tabIndex = 0
+  /** Positions of long lists left behind, oldest first. */
+  cacheTab: number[] = []
+  scrollInto = ''
+  tabListSize: ItemRect[] = []
+  swiperWidth = 0
+  indicatorLineLeft = 0
+  indicatorLineWidth = 0
+  /** A switch begun by a tap is running: swiper drags do not move the underline meanwhile. */
+  isTap = false
+  /** Set by the first switch; until then a show waits before it applies `orderType`. */
+  ready = false
+  hasFollowGzh: unknown = 0
+  pendingCancel: PendingCancel | undefined = undefined
+  statusType: PayoutStatus = emptyPayoutStatus()
+  isScrolling = false
+
+  cancelShown = false
+  payoutShown = false
+  followShown = false
+
+  private settled = 0
+  private tapped = 0
+  private pageList: Array<OrderListHandle | null | undefined> = []
+  private pageReady = false
+  private readyPoll: ReturnType<typeof setInterval> | undefined
+  private measureTimer: ReturnType<typeof setTimeout> | undefined
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined
+  private onCancelAsked: EventHandler | undefined
+
+  constructor(private readonly deps: OrderTabDeps) {}
+
+  // -- switching --------------------------------------------------------------------------------
+
+  /** The one way the shown tab changes. */
+  switchTo(position: number): void {
+    if (position < 0 || position >= tabList.length) return
+    this.ready = true
+    const target = this.pageList[position]
+    if (target && !target.dataList.length) void target.loadData()
+    const leaving = this.tabIndex
+    const step = cacheAfterSwitch(
+      this.cacheTab,
+      leaving,
+      this.pageList[leaving]?.dataList.length ?? 0,
+      position,
+    )
+    this.tabIndex = position
+    this.scrollInto = tabList[position].id
+    this.cacheTab = step.cacheTab
+    if (step.evict !== undefined) {
+      log.debug('forgetting the rows of tab', step.evict)
+      void this.pageList[step.evict]?.clear()
+    }
+  }
+
+  placeUnderline(rect: ItemRect | undefined): void {
+    if (!rect) return
+    const line = underlineFor(rect)
+    this.indicatorLineLeft = line.left
+    this.indicatorLineWidth = line.width
+  }
+
+  /** A tap on a strip item. */
+  tap(position: number): void {
+    this.isTap = true
+    this.placeUnderline(this.tabListSize[position])
+    this.tapped = position
+    this.switchTo(position)
+    // The swiper already rests there, so no page animation will come to end the tap.
+    if (position === this.settled) this.animationFinished(position)
+  }
+
+  /** The swiper reports a new current page. */
+  swiperChanged(position: number): void {
+    this.switchTo(position)
+  }
+
+  /** The swiper is dragged `dx` px away from its resting page. */
+  swiperMoved(dx: number): void {
+    if (this.isTap || this.swiperWidth <= 0) return
+    const target = dragTarget(dx, this.settled)
+    if (target < 0) return
+    const from = this.tabListSize[this.settled]
+    const to = this.tabListSize[target]
+    if (!from || !to) return
+    this.placeUnderline(blendRects(from, to, Math.abs(dx) / this.swiperWidth))
+  }
+
+  /** The swiper's page animation has come to rest at `position`. */
+  animationFinished(position: number): void {
+    if (position === this.tapped) this.isTap = false
+    this.settled = position
+    this.switchTo(position)
+    this.placeUnderline(this.tabListSize[position])
+  }
+
+  /** Reads the sizes and shows the current tab; this first switch loads the first list. */
+  measure(): void {
+    const { swiperWidth, rects } = this.deps.measure()
+    this.swiperWidth = swiperWidth
+    this.tabListSize = rects
+    this.placeUnderline(rects[this.tabIndex])
+    this.switchTo(this.tabIndex)
+  }
+
+  // -- steering from other pages ----------------------------------------------------------------
+
+  /** Shows the tab stored under `orderType` and removes the key; a value of no tab stays stored. */
+  applyOrderType(): void {
+    const position = tabForOrderType(storage.getSync(storageKeys.orderType))
+    if (position < 0) return
+    log.debug('orderType asks for tab', position)
+    this.tap(position)
+    storage.removeSync(storageKeys.orderType)
+  }
+
+  /** After an order changed: the shown list reloads, the others forget their rows until shown again. */
+  reloadAfterChange(): void {
+    this.pageList.forEach((list, at) => {
+      if (at === this.tabIndex) void list?.refreshData()
+      else void list?.clear()
+    })
+  }
+
+  // -- page events ------------------------------------------------------------------------------
+
+  /** Every show: the pop-ups first, then a pending reload, else the requested tab. */
+  async show(): Promise<void> {
+    try {
+      await this.deps.loadPopups()
+    } catch (error) {
+      log.warn('订单页弹窗数据加载失败:', error)
+    }
+    if (storage.getSync(storageKeys.refreshOrder)) {
+      // `orderType` waits for the next show: a reload and a switch at once would load twice.
+      this.reloadAfterChange()
+      storage.removeSync(storageKeys.refreshOrder)
+      return
+    }
+    if (this.ready) {
+      this.applyOrderType()
+      return
+    }
+    if (this.readyPoll !== undefined) return
+    this.readyPoll = setInterval(() => {
+      if (!this.ready) return
+      this.stopReadyPoll()
+      this.applyOrderType()
+    }, READY_POLL_MS)
+  }
+
+  /** Once, when the page has drawn its lists. */
+  pageDrawn(): void {
+    if (this.pageReady) return
+    this.pageReady = true
+    this.pageList = this.deps.lists()
+    this.measureTimer = setTimeout(() => {
+      this.measureTimer = undefined
+      this.measure()
+    }, MEASURE_DELAY_MS)
+    // Made here rather than in the constructor: `this` is then the reactive tab the page binds, so a
+    // cancel asked for by a card redraws the dialog.
+    this.onCancelAsked = (params) => this.openCancel(params as CancelOrderParams)
+    events.on('cacleOrder', this.onCancelAsked)
+  }
+
+  hide(): void {
+    this.followShown = false
+  }
+
+  unload(): void {
+    if (this.onCancelAsked) events.off('cacleOrder', this.onCancelAsked)
+    this.stopReadyPoll()
+    clearTimeout(this.measureTimer)
+    clearTimeout(this.scrollTimer)
+  }
+
+  private stopReadyPoll(): void {
+    clearInterval(this.readyPoll)
+    this.readyPoll = undefined
+  }
+
+  // -- list events ------------------------------------------------------------------------------
+
+  followReported(value: unknown): void {
+    this.hasFollowGzh = value
+  }
+
+  payoutReported(status: PayoutStatus): void {
+    this.statusType = status
+    this.payoutShown = true
+  }
+
+  listScrolled(): void {
+    this.isScrolling = true
+    clearTimeout(this.scrollTimer)
+    this.scrollTimer = setTimeout(() => (this.isScrolling = false), SCROLL_REST_MS)
+  }
+
+  // -- cancel -----------------------------------------------------------------------------------
+
+  openCancel(params: CancelOrderParams): void {
+    this.pendingCancel = { ...params, source_type: Number(params?.source_type) }
+    this.cancelShown = true
+  }
+
+  /** `kpt-alert` preset of the cancel dialog. */
+  get cancelAlertType(): number {
+    return this.pendingCancel ? cancelPlan(this.pendingCancel).alertType : 1
+  }
+
+  /** "确认取消": the dialog closes at once; only a cancel the server confirms reloads the lists. */
+  async confirmCancel(): Promise<void> {
+    this.cancelShown = false
+    const pending = this.pendingCancel
+    if (!pending) return
+    const plan = cancelPlan(pending)
+    let reply: ApiResponse | undefined
+    try {
+      reply = await cancelRequests[plan.api](plan.data)
+    } catch {
+      // The request layer has told the user.
+      return
+    }
+    log.debug('cancel reply', reply?.code)
+    if (reply?.code !== 200) return
+    ui.showToast({ title: reply.msg, icon: 'success' })
+    this.reloadAfterChange()
+  }
+}
