@@ -1,5 +1,6 @@
-// Photo album of the browser runtime: pictures are picked with a file input and kept in the virtual
-// file store; saving asks the simulated permission dialog and then downloads the picture.
+// Photo album of the browser runtime: the simulator offers demo screenshots or a file input; picked
+// pictures are kept in the virtual file store. Saving asks the simulated permission dialog and then
+// downloads the picture.
 import type { AlbumFacility, ChooseImageOptions, SimulatorFacility } from '../types'
 import type { FileStore } from '../core/files'
 
@@ -32,6 +33,26 @@ function imageSize(url: string): Promise<{ width: number; height: number }> {
   })
 }
 
+/** A screenshot-like demo picture drawn on a canvas: what the simulated album holds. */
+function demoPicture(index: number): Promise<Blob> {
+  const canvas = document.createElement('canvas')
+  canvas.width = 360
+  canvas.height = 640
+  const context = canvas.getContext('2d')
+  if (context) {
+    context.fillStyle = ['#FFE8EC', '#E8F1FF', '#EAF8EF'][index % 3]
+    context.fillRect(0, 0, 360, 640)
+    context.fillStyle = '#333'
+    context.font = '28px sans-serif'
+    context.fillText(`订单截图 ${index + 1}`, 40, 120)
+    context.font = '20px sans-serif'
+    context.fillText(new Date().toLocaleString('zh-CN'), 40, 170)
+  }
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject({ errMsg: 'chooseImage:fail' })), 'image/png'),
+  )
+}
+
 export function createWebAlbum(
   files: FileStore,
   simulator: SimulatorFacility,
@@ -39,7 +60,24 @@ export function createWebAlbum(
 ): AlbumFacility {
   return {
     async chooseImage(options) {
-      const chosen = await aroundSystemDialog(() => pickFiles(options))
+      // The phone's album: the simulator offers demo screenshots, or a file of this computer.
+      const chosen = await aroundSystemDialog(async () => {
+        const source = await simulator.ask({
+          facility: 'album.choose',
+          title: '从相册选择',
+          detail: `最多 ${options.count ?? 9} 张`,
+          choices: [
+            { value: 'demo', label: '选择演示截图' },
+            { value: 'file', label: '从电脑选择文件' },
+            { value: 'cancel', label: '取消' },
+          ],
+        })
+        if (source === 'file') return pickFiles(options)
+        if (source !== 'demo') return []
+        const count = Math.max(1, options.count ?? 1)
+        const blobs = await Promise.all(Array.from({ length: count }, (_, i) => demoPicture(picked + i)))
+        return blobs.map((blob, i) => new File([blob], `demo_${picked + i + 1}.png`, { type: 'image/png' }))
+      })
       if (!chosen.length) throw { errMsg: 'chooseImage:fail cancel' }
       const tempFilePaths = chosen.slice(0, options.count ?? 9).map((file) => {
         const extension = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.')) : '.png'
