@@ -1,6 +1,6 @@
 // Accounts of the main API: the user record, the token refresh, the logins (WeChat, Apple, carrier
-// one-tap, phone number with SMS code), phone and WeChat binding, profile edits, account deletion and the
-// user's QR pictures.
+// one-tap, phone number with SMS code), phone and WeChat binding, profile edits, the identity check,
+// account deletion and the user's QR pictures.
 import { Hono } from 'hono'
 import { currentUser, requireUser, tokenOf, type StandinEnv } from './auth.js'
 import { demoPictureHost } from './demo-activities.js'
@@ -12,6 +12,25 @@ import { paramsOf, textParam } from './params.js'
 const REFUSED = 400
 
 const isPhoneNumber = (mobile: string) => /^1\d{10}$/.test(mobile)
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECKS = '10X98765432'
+
+/** An 18-character identity-card number whose birth date exists and whose check character fits. */
+export function isIdCardNumber(id: string): boolean {
+  const match = /^[1-9]\d{5}((?:19|20)\d{2})(\d{2})(\d{2})\d{3}[\dX]$/.exec(id)
+  if (!match) return false
+  const [year, month, day] = match.slice(1).map(Number)
+  const birth = new Date(year, month - 1, day)
+  const exists = birth.getFullYear() === year && birth.getMonth() === month - 1 && birth.getDate() === day
+  if (!exists || birth.getTime() > Date.now()) return false
+  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(id[i]), 0)
+  return ID_CHECKS[sum % 11] === id[17]
+}
+
+/** A legal name: Chinese characters, the parts of a transcribed name joined by "·". */
+const isLegalName = (name: string) =>
+  name.length >= 2 && name.length <= 20 && /^[\u4e00-\u9fa5]+(·[\u4e00-\u9fa5]+)*$/.test(name)
 
 /** A login answers with a copy of the token record, so the client never holds the state's own object. */
 const tokenReply = (user: DemoUser) => ({ ...user.token })
@@ -142,6 +161,26 @@ export function accountApi(state: StandinState) {
   api.post('/auth/un/blind/wx', requireUser, (c) => {
     currentUser(c).info.small_id = ''
     return ok(c, null, '解绑成功')
+  })
+
+  // Whether the pair is that of the phone number's holder only the carrier knows; the stand-in checks what
+  // can be checked: a legal name, a number that exists, and one account per number.
+  api.post('/user/modify/real/info', requireUser, async (c) => {
+    const user = currentUser(c)
+    const p = await paramsOf(c)
+    const name = textParam(p.real_name)
+    const idCard = textParam(p.id_cards)
+    if (!user.info.mobile) return fail(c, REFUSED, '请先绑定手机号')
+    if (user.info.id_cards) return fail(c, REFUSED, '您已完成实名认证')
+    if (!isLegalName(name) || !isIdCardNumber(idCard)) {
+      return fail(c, REFUSED, '姓名与身份证号不匹配，请核对后重新提交')
+    }
+    if (state.users.some((u) => u !== user && u.info.id_cards === idCard)) {
+      return fail(c, REFUSED, '该身份证已认证其他账号')
+    }
+    user.info.real_name = name
+    user.info.id_cards = idCard
+    return ok(c, null, '认证成功')
   })
 
   api.post('/userdrop', requireUser, (c) => {

@@ -5,8 +5,9 @@ import { resolveUser, type StandinEnv } from './auth.js'
 import { seedState } from './demo.js'
 import { codes, ok, type Envelope } from './envelope.js'
 import { mainApi } from './main-api.js'
-import { media } from './media.js'
+import { mediaApi } from './media.js'
 import { shopApi } from './shop-api.js'
+import { orderOperatorApi } from './task-orders.js'
 
 /** Path prefixes the stand-in answers; everything else belongs to the client's own server. */
 export const standinPrefixes = ['/api/', '/webapi/', '/__standin/', '/media/'] as const
@@ -35,13 +36,18 @@ export function createStandin() {
   })
   app.route('/api', mainApi(state))
   app.route('/webapi', shopApi(state))
-  app.route('/media', media)
+  app.route('/media', mediaApi(state))
 
+  // Operator actions, for tests and for a person walking the app in the browser (no token needed):
+  //   POST /__standin/reset                         back to the demo data
+  //   POST /__standin/orders/:id/approve            finish an order in review (see orderOperatorApi)
+  //   POST /__standin/orders/:id/reject {reason?}   reject an order in review
   const operator = new Hono<StandinEnv>()
   operator.post('/reset', (c) => {
     reset()
     return ok(c, null)
   })
+  operator.route('/orders', orderOperatorApi(state))
   app.route('/__standin', operator)
 
   app.notFound((c) => c.json<Envelope<null>>({ code: codes.notFound, msg: '接口不存在', data: null }, 404))

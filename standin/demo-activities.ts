@@ -58,13 +58,22 @@ export const cancelledDineInStatuses = [5, 6, 7]
 
 /**
  * A sign-up for a task activity: the order record as the order list answers it, and what only the server
- * keeps: whose it is, for which task, and until when its place stays locked (ms since the epoch). The
- * record's `countdown` is worked out from the lock at every reply.
+ * keeps: whose it is, for which task, and when the step the order is in runs out (ms since the epoch; 0
+ * while no step runs out). The record's `countdown` is worked out from that deadline at every reply.
  */
 export interface DemoTaskOrder {
   user_id: number
   task_id: number
-  lock_ends_at: number
+  deadline: number
+  record: RebateOrder
+}
+
+/**
+ * A Meituan or flash-sale order of one user. These orders are placed and settled on the platform; the
+ * server only follows them, so it keeps nothing beyond the record.
+ */
+export interface DemoPlatformOrder {
+  user_id: number
   record: RebateOrder
 }
 

@@ -7,10 +7,13 @@ import {
   demoDineInShops,
   type DemoDineInOrder,
   type DemoDineInShop,
+  type DemoPlatformOrder,
   type DemoTaskOrder,
 } from './demo-activities.js'
 import { demoAdverts, type DemoAdvert } from './demo-adverts.js'
+import { demoCartLines, type DemoCartLine } from './demo-cart.js'
 import { demoCoupons, type DemoCoupon } from './demo-coupons.js'
+import type { DemoUpload } from './uploads.js'
 
 /** The token record a login answers with; the client sends "<token_type> <access_token>". */
 export interface DemoToken {
@@ -138,6 +141,12 @@ export interface StandinState {
   dineInOrders: DemoDineInOrder[]
   /** Sign-ups for task activities of all users, oldest first. */
   taskOrders: DemoTaskOrder[]
+  /** Meituan and flash-sale orders of all users, oldest first. */
+  platformOrders: DemoPlatformOrder[]
+  /** Pictures users uploaded, oldest first; the oldest are forgotten. */
+  uploads: DemoUpload[]
+  /** Mall cart lines of all users. */
+  cartLines: DemoCartLine[]
   /** Bonus coupons of all users. */
   coupons: DemoCoupon[]
   /** Banners and menu entries by use location. */
@@ -327,6 +336,9 @@ export function seedState(now = new Date()): StandinState {
     dineInShops: demoDineInShops(now),
     dineInOrders: [],
     taskOrders: [],
+    platformOrders: [],
+    uploads: [],
+    cartLines: demoCartLines(),
     coupons: demoCoupons(now),
     adverts: demoAdverts(),
     faultReports: [],

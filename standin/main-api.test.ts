@@ -153,7 +153,12 @@ describe('main API: accounts', () => {
     })
     expect(pictures).toMatchObject({
       code: 200,
-      data: { url: [{ obn: 'http://localhost/media/qr/obn_1002.png' }, { tavimo: 'http://localhost/media/qr/tavimo_1002.png' }] },
+      data: {
+        url: [
+          { obn: 'http://localhost/media/qr/obn_1002.png' },
+          { tavimo: 'http://localhost/media/qr/tavimo_1002.png' },
+        ],
+      },
     })
     expect(await call(standin, 'GET', '/api/user/dimensional?user_id=1001')).toMatchObject({ code: 403 })
   })
@@ -277,5 +282,64 @@ describe('main API: dine-in sign-up', () => {
     expect(standin.state.dineInOrders.map((o) => [o.user_id, o.shopstore_id])).toEqual(orders)
     if (orders.length) expect(reply.data).toEqual({ order_id: standin.state.dineInOrders[0].id })
     expect(standin.state.users.map((u) => u.info.mt_eatin_order_number)).toEqual(counts)
+  })
+})
+
+describe('main API: identity check', () => {
+  const chen = demoTokens.withPhone
+  const submit = (standin: Standin, token: string, real_name: string, id_cards: string) =>
+    call(standin, 'POST', '/api/user/modify/real/info', { token, body: { real_name, id_cards } })
+  const refused = { code: 400, msg: '姓名与身份证号不匹配，请核对后重新提交', data: null }
+
+  // Columns: the token, the name, the number, the reply.
+  it.each([
+    ['takes a valid pair', chen, '陈小米', '310115199506183427', { code: 200 }],
+    ['takes a number ending in X', chen, '陈小米', '11010519491231002X', { code: 200 }],
+    ['takes a transcribed name', chen, '阿依古丽·买买提', '330106200002291232', { code: 200 }],
+    ['refuses a small x', chen, '陈小米', '11010519491231002x', refused],
+    ['refuses a wrong check digit', chen, '陈小米', '310115199506183428', refused],
+    ['refuses a birth date that does not exist', chen, '陈小米', '310101199902311234', refused],
+    ['refuses a name that is no legal name', chen, 'Chen', '310115199506183427', refused],
+    ['refuses one character', chen, '陈', '310115199506183427', refused],
+    [
+      'refuses an account without a bound phone',
+      demoTokens.withoutPhone,
+      '林一',
+      '310115199506183427',
+      { code: 400, msg: '请先绑定手机号' },
+    ],
+    ['asks a visitor to log in', '', '陈小米', '310115199506183427', { code: 403 }],
+  ])('%s', async (_, token, name, idCard, expected) => {
+    const standin = createStandin()
+    expect(await submit(standin, token, name, idCard)).toMatchObject(expected)
+    const verified =
+      expected.code === 200 ? { real_name: name, id_cards: idCard } : { real_name: '', id_cards: '' }
+    expect((await call(standin, 'GET', '/api/user/my_info', { token: chen })).data).toMatchObject(
+      token === chen ? verified : { id_cards: '' },
+    )
+  })
+
+  it('verifies an account once and a number for one account only', async () => {
+    const standin = createStandin()
+    await submit(standin, chen, '陈小米', '310115199506183427')
+    expect(await submit(standin, chen, '陈小米', '11010519491231002X')).toMatchObject({
+      code: 400,
+      msg: '您已完成实名认证',
+    })
+    standin.state.users[1].info.mobile = '13900001111'
+    expect(await submit(standin, demoTokens.withoutPhone, '林一', '310115199506183427')).toMatchObject({
+      code: 400,
+      msg: '该身份证已认证其他账号',
+    })
+  })
+
+  it('configures the tab bar switches on for both apps and the notice as HTML', async () => {
+    const reply = await call(createStandin(), 'POST', '/api/sys/batch/get/config', {
+      body: { key: ['tabbar_money', 'order', 'mall_project', 'id_card_notice'] },
+    })
+    for (const key of ['tabbar_money', 'order', 'mall_project']) {
+      expect(JSON.parse(reply.data[key][0].value), key).toMatchObject({ android: 1, ios: 1 })
+    }
+    expect(reply.data.id_card_notice[0].value).toMatch(/^<p>.+<\/p>$/)
   })
 })

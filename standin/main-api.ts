@@ -8,6 +8,7 @@ import { feedApi } from './feed.js'
 import { homeApi } from './home.js'
 import { systemApi } from './system.js'
 import { taskOrderApi } from './task-orders.js'
+import { uploadApi } from './uploads.js'
 
 /** The main API, mounted at "/api". Endpoints read `state` at request time, so a reset reaches them. */
 export function mainApi(state: StandinState) {
@@ -19,5 +20,6 @@ export function mainApi(state: StandinState) {
   api.route('/', taskOrderApi(state))
   api.route('/', couponApi(state))
   api.route('/', homeApi(state))
+  api.route('/', uploadApi(state))
   return api
 }

@@ -1,7 +1,9 @@
-// Demo pictures of the picture host. The stand-in has no picture files: every address under /media/
-// answers a small drawn picture whose colour and label come from the address, so cards, avatars and
-// QR slots show something recognisable in the browser.
+// Pictures of the picture host. The demo data has no picture files: every address under /media/ answers
+// a small drawn picture whose colour and label come from the address, so cards, avatars and QR slots
+// show something recognisable in the browser. Pictures that users uploaded are served as they came.
 import { Hono } from 'hono'
+import type { StandinState } from './demo.js'
+import { findUpload } from './uploads.js'
 
 const palette = ['#FC3346', '#FF8A00', '#2BB673', '#3A7BFF', '#8E5CF7', '#00A5B5']
 
@@ -31,9 +33,28 @@ export function demoPicture(path: string): string {
 </svg>`
 }
 
-export const media = new Hono().get('/*', (c) =>
-  c.body(demoPicture(c.req.path), 200, {
-    'content-type': 'image/svg+xml',
-    'cache-control': 'public, max-age=3600',
-  }),
-)
+/** Mounted at "/media". An upload that is no longer kept falls back to the drawn picture of its address. */
+export function mediaApi(state: StandinState) {
+  const media = new Hono()
+
+  // Anyone holding the address may see the picture, as on a picture host: an <img> sends no token.
+  // The content type is the one the upload declared; nosniff keeps a browser from reading it as another.
+  media.get('/uploads/:name', async (c, next) => {
+    const upload = findUpload(state, c.req.param('name'))
+    if (!upload) return next()
+    return c.body(upload.bytes, 200, {
+      'content-type': upload.type,
+      'cache-control': 'private, max-age=3600',
+      'x-content-type-options': 'nosniff',
+    })
+  })
+
+  media.get('/*', (c) =>
+    c.body(demoPicture(c.req.path), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'public, max-age=3600',
+    }),
+  )
+
+  return media
+}

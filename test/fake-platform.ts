@@ -333,7 +333,9 @@ export function createFakePlatform(options: FakeOptions = {}) {
     pickImages(...names: string[]) {
       const paths = names.map((name) => {
         const path = `_doc/uniapp_temp/${name}`
-        files.write(path, new Blob([name], { type: 'image/png' }))
+        // A real PNG signature, so a backend that checks what it stores takes it for a picture.
+        const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+        files.write(path, new Blob([png, name], { type: 'image/png' }))
         return path
       })
       pickedImages.push(paths)

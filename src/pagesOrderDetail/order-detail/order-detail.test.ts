@@ -78,7 +78,7 @@ function uploads() {
     hold: (name: string) => holding.add(name),
     release: (name: string) => held.get(name)?.(),
     async fetch(request: Request): Promise<Response> {
-      const name = await ((await request.formData()).get('file') as File).text()
+      const name = ((await request.formData()).get('file') as File).name
       if (holding.has(name)) await new Promise<void>((resolve) => held.set(name, resolve))
       return new Response(
         JSON.stringify({ code: 200, msg: '', data: { url: `https://img.test/proof/${name}` } }),

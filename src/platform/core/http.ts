@@ -89,7 +89,8 @@ export function createHttp(fetchFn: FetchFn, files: FileStore, base = 'http://lo
       const form = new FormData()
       for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
       const fileName = options.filePath.split('/').pop() || 'file'
-      form.append(options.name, blob, fileName)
+      // A File keeps its name and type in every FormData implementation (a bare Blob's name may be dropped).
+      form.append(options.name, blob instanceof File ? blob : new File([blob], fileName, { type: blob.type }))
       const request = new Request(absolute(options.url), {
         method: 'POST',
         headers: options.header ?? {},
