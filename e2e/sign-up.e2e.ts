@@ -63,7 +63,10 @@ test('from a fresh start a user finds a task nearby, logs in, signs up with a co
     const token = JSON.parse(localStorage.getItem('app:tokenInfo') ?? '{}')
     const res = await fetch('/api/order/list', {
       method: 'POST',
-      headers: { 'content-type': 'application/json', Authorization: `${token.token_type} ${token.access_token}` },
+      headers: {
+        'content-type': 'application/json',
+        Authorization: `${token.token_type} ${token.access_token}`,
+      },
       body: JSON.stringify({ order_status: 0, page: 1, pageSize: 10 }),
     })
     return res.json()

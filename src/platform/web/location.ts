@@ -5,7 +5,25 @@ import { reactive } from 'vue'
 import type { LocationFacility, Position, SimulatorFacility } from '../types'
 import { registerDeviceAction } from './simulator'
 
-export const locationState = reactive({ gpsOn: true, allowed: false })
+// A phone remembers a granted permission across starts; so does the simulated one.
+const GRANT_KEY = 'simulator:locationAllowed'
+const remembered = () => {
+  try {
+    return window.localStorage.getItem(GRANT_KEY) === '1'
+  } catch {
+    return false
+  }
+}
+const remember = (allowed: boolean) => {
+  try {
+    if (allowed) window.localStorage.setItem(GRANT_KEY, '1')
+    else window.localStorage.removeItem(GRANT_KEY)
+  } catch {
+    // storage blocked: the grant lasts for this run only
+  }
+}
+
+export const locationState = reactive({ gpsOn: true, allowed: remembered() })
 
 /** A few places for the place chooser and the suggestion search (GCJ-02, as map services give them). */
 const demoPlaces = [
@@ -48,7 +66,10 @@ export function createWebLocation(
   registerDeviceAction({
     id: 'location.revoke',
     label: '定位：收回权限',
-    run: () => void (locationState.allowed = false),
+    run: () => {
+      locationState.allowed = false
+      remember(false)
+    },
   })
 
   return {
@@ -69,6 +90,7 @@ export function createWebLocation(
         )
         if (answer !== 'allow') throw { errMsg: 'getLocation:fail auth deny' }
         locationState.allowed = true
+        remember(true)
       }
       const found = await devicePosition()
       if (!found) return null
