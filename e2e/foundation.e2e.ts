@@ -25,10 +25,25 @@ test('the client starts, opens a page, goes back, switches tabs and relaunches',
   await page.locator('.page-frame:visible .van-nav-bar__left').click()
   await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
 
-  await router(page, 'switchTab', '/pages/tabbar/order/order')
-  await expect(shownTitle(page)).toHaveText('我的订单')
+  // A person switches tabs with the tab bar; the home tab stays alive behind the order tab.
+  await page
+    .locator('.page-frame:visible [data-testid="kpt-tabbar-item"]')
+    .filter({ hasText: '订单' })
+    .click()
+  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/tabbar/order/order')
+  await expect(page.locator('.page-frame:visible')).toContainText('我的订单')
   await expect(page.locator('[data-route="pages/index/index"]')).toBeHidden()
   await expect(page.locator('[data-route="pages/index/index"]')).toHaveCount(1)
+  // Nobody is logged in: the order list asks for a login, which the person declines.
+  const prompt = page.getByTestId('modal')
+  await expect(prompt).toContainText('请先登录')
+  await prompt.getByRole('button', { name: '暂不登录' }).click()
+  await expect(prompt).toBeHidden()
+  await page
+    .locator('.page-frame:visible [data-testid="kpt-tabbar-item"]')
+    .filter({ hasText: '首页' })
+    .click()
+  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
 
   await router(page, 'reLaunch', '/pages/about/about')
   await expect(shownTitle(page)).toHaveText('关于我们')
