@@ -170,4 +170,25 @@ describe('task activity detail page', () => {
     expect(app.fake.modals).toEqual([])
     app.unmount()
   })
+
+  it('a detail that did not arrive signs nobody up: the tap asks for it again', async () => {
+    let detailAnswers = 0
+    const app = await mountApp({
+      url: `${PAGE}?id=12&distance=800m`,
+      storage: LOGGED_IN,
+      onRequest: (req) => {
+        if (path(req) === '/api/task/detail' && detailAnswers++ === 0)
+          return { errMsg: 'request:fail timeout' }
+        return replies(task())(req)
+      },
+    })
+    await tap(app, 'main-button')
+    expect(app.fake.toasts.at(-1)).toEqual({ title: '活动信息加载中，请稍后再试', icon: 'none' })
+    expect(calls(app, '/api/order/create')).toEqual([])
+    expect(calls(app, '/api/task/detail')).toHaveLength(2)
+    // Now the record is there: the same tap shows the demand.
+    await tap(app, 'main-button')
+    expect(app.fake.modals.at(-1)).toMatchObject({ content: '活动要求：仅限新用户' })
+    app.unmount()
+  })
 })
