@@ -174,7 +174,16 @@ describe('order tab', () => {
     app.unmount()
   })
 
-  it('shows the payout status a finished card reports', async () => {
+  it.each<[string, unknown, string, string, string | undefined]>([
+    [
+      'a status record',
+      { is_add_wei: 1, is_real_name: 0, is_wei: { msg: 'SUCCESS' } },
+      '账号绑定微信已完成',
+      '平台内实名认证未完成',
+      '打款成功，请耐心等待2分钟，或找客服咨询',
+    ],
+    ['no record', null, '账号绑定微信未完成', '平台内实名认证未完成', undefined],
+  ])('shows the payout status a finished card reports: %s', async (_, status, wechat, realName, result) => {
     const app = await mountApp({
       url: ORDER_TAB,
       onRequest: server(
@@ -182,10 +191,7 @@ describe('order tab', () => {
           data: [proofOrder({ order_status: 100, countdown: 0, final_total_amount: 500 })],
           total: 1,
         }),
-        (request) =>
-          path(request) === '/api/order/payment/status'
-            ? envelope({ is_add_wei: 1, is_real_name: 0, is_wei: { msg: 'SUCCESS' } })
-            : undefined,
+        (request) => (path(request) === '/api/order/payment/status' ? envelope(status) : undefined),
       ),
     })
     await app.fake.advance(10)
@@ -193,11 +199,9 @@ describe('order tab', () => {
     app.page().querySelector<HTMLElement>('[data-testid="order-item"] [data-button="payoutStatus"]')!.click()
     await app.settle()
     const popup = app.page().querySelector('[data-testid="payout-status"]')!
-    expect(popup.textContent).toContain('账号绑定微信已完成')
-    expect(popup.textContent).toContain('平台内实名认证未完成')
-    expect(popup.querySelector('[data-testid="payout-result"]')?.textContent?.trim()).toBe(
-      '打款成功，请耐心等待2分钟，或找客服咨询',
-    )
+    expect(popup.textContent).toContain(wechat)
+    expect(popup.textContent).toContain(realName)
+    expect(popup.querySelector('[data-testid="payout-result"]')?.textContent?.trim()).toBe(result)
     app.unmount()
   })
 })

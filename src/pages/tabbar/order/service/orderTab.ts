@@ -369,8 +369,9 @@ export class OrderTab {
     this.hasFollowGzh = value
   }
 
-  payoutReported(status: PayoutStatus): void {
-    this.statusType = status
+  payoutReported(status: PayoutStatus | null | undefined): void {
+    // A reply may carry no status record at all; the popup then shows every step as not done.
+    this.statusType = status && typeof status === 'object' ? status : emptyPayoutStatus()
     this.payoutShown = true
   }
 
