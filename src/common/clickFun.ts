@@ -169,7 +169,8 @@ const MALL_SHELL = '/shopping-mall/tabbar/index'
 const MALL_CART_VIEW = 5
 /** Read by the mall shell alongside `tabbarIndex`. */
 const IS_PAY_KEY = 'isPay'
-const UPLOAD_TUTORIAL = ['bg/icon-help-01.jpg', 'bg/icon-help-02.jpg', 'bg/icon-help-03.jpg']
+/** The upload tutorial's pictures on the picture host, in the order the preview shows them. */
+export const UPLOAD_TUTORIAL = ['bg/icon-help-01.jpg', 'bg/icon-help-02.jpg', 'bg/icon-help-03.jpg']
 
 /** An order icon of the my page; its `type` tells the order tab which status to show. */
 export interface OrderIcon {

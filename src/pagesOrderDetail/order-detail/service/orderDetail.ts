@@ -7,6 +7,7 @@ import type { ApiResponse } from '@/api/request'
 import type { OrderCallbackParams } from '@/api/types'
 import { storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
+import { UPLOAD_TUTORIAL } from '@/common/clickFun'
 import type { LaunchMiniProgramOptions } from '@/common/miniProgramApi'
 import type { RebateOrder } from '@/common/order'
 import { settings } from '@/settings'
@@ -27,8 +28,8 @@ export const TIP_MS = 5000
 export const BACK_DELAY_MS = 1000
 
 /** The two sample pictures beside the slots: the first two of the upload tutorial. */
-export const sampleOrderPicture = `${settings.imageHost}bg/icon-help-01.jpg`
-export const sampleReviewPicture = `${settings.imageHost}bg/icon-help-02.jpg`
+export const sampleOrderPicture = settings.imageHost + UPLOAD_TUTORIAL[0]
+export const sampleReviewPicture = settings.imageHost + UPLOAD_TUTORIAL[1]
 
 // ---------------------------------------------------------------------------------------------
 // The platform order number
