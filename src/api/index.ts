@@ -2,7 +2,7 @@
 // shop, order, earnings, team-leader, sign-in, points-mall, campaign, identity and mall objects under
 // its own name, plus the calls below. `messageApi` stands beside it.
 import { storage } from '@/platform'
-import { storageKeys } from '@/common/constants'
+import { storageKeys, storedUserId } from '@/common/constants'
 import { HttpRequest, type ApiResponse } from './request'
 import { loginApi } from './login'
 import { shopApi } from './shop'
@@ -30,17 +30,9 @@ import type {
   PromotionQuery,
   SignUpResult,
   StoredLocation,
-  StoredUser,
   TaskListQuery,
   VersionIndex,
 } from './types'
-
-/** The stored user's id, read at call time; undefined for a visitor or nobody. */
-function storedUserId(): Id | undefined {
-  const user = storage.getSync<StoredUser>(storageKeys.userInfo)
-  const id = user && typeof user === 'object' ? user.id : undefined
-  return (typeof id === 'number' || typeof id === 'string') && id !== '' ? id : undefined
-}
 
 /** The stored position, read at call time. */
 function storedLocation(): StoredLocation {

@@ -26,11 +26,6 @@ export interface StoredLocation {
   address?: unknown
 }
 
-/** What the catalogue reads of the stored user record: a visitor's record has no `id`. */
-export interface StoredUser {
-  id?: Id
-}
-
 /** The `data` of a successful sign-up reply. */
 export interface SignUpResult {
   /** The id of the created order. */

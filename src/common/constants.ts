@@ -113,8 +113,8 @@ export interface ShareMessage {
 const shareTitle = '邀你开启外卖省钱之旅！一起发现更多美味与优惠！'
 const homePath = '/pages/index/index'
 
-/** The id of the stored user, or undefined for a visitor or nobody. */
-function storedUserId(): string | number | undefined {
+/** The id of the stored user, read at call time; undefined for a visitor, nobody or an unreadable record. */
+export function storedUserId(): string | number | undefined {
   const user = storage.getSync<unknown>(storageKeys.userInfo)
   if (!user || typeof user !== 'object') return undefined
   const id = (user as { id?: unknown }).id

@@ -5,9 +5,9 @@
 import { device, events, router, storage, ui, type EventHandler, type Position } from '@/platform'
 import { settings } from '@/settings'
 import { appApi } from '@/api'
-import { isBindPhone, needLogin, type UserInfo } from '@/api/login'
+import { isBindPhone, needLogin } from '@/api/login'
 import type { Id } from '@/api/types'
-import { brandQrUrl, storageKeys } from '@/common/constants'
+import { brandQrUrl, storageKeys, storedUserId } from '@/common/constants'
 import { createLogger } from '@/common/logger'
 import { gpsLocator } from '@/common/util'
 
@@ -69,8 +69,7 @@ export function getBrandProfile(): BrandProfile {
  */
 export async function fetchBrandQrUrl(): Promise<void> {
   const key = brandAppIds().includes(device.getAppId()) ? 'obn' : 'tavimo'
-  const user = storage.getSync<Partial<UserInfo>>(storageKeys.userInfo)
-  const userId = user && typeof user === 'object' ? user.id : undefined
+  const userId = storedUserId()
   try {
     // Without a stored user the id is left out of the query (the request layer drops undefined values).
     const reply = await appApi.getDimensional({ user_id: userId as Id })

@@ -5,7 +5,7 @@ import { storage, type PlatformName, type Position, type ShareContent } from '@/
 import { appApi } from '@/api'
 import type { Id } from '@/api/types'
 import type { JumpConfig } from '@/common/clickFun'
-import { getShareMessage, storageKeys } from '@/common/constants'
+import { getShareMessage, storedUserId } from '@/common/constants'
 import { createLogger } from '@/common/logger'
 import { parseDate } from '@/common/util'
 
@@ -151,8 +151,6 @@ export async function addressOf(position: Position, cities: string): Promise<Pla
 /** The timeline share: the invitation with the stored user as inviter, or no query for a visitor. */
 export function timelineShare(): ShareContent {
   const { title, imageUrl } = getShareMessage()
-  const user = storage.getSync<{ id?: unknown }>(storageKeys.userInfo)
-  const id = user && typeof user === 'object' ? user.id : undefined
-  const given = (typeof id === 'number' || typeof id === 'string') && id !== ''
-  return { title, query: given ? `uid=${encodeURIComponent(id)}&user_type=1` : '', imageUrl }
+  const id = storedUserId()
+  return { title, query: id !== undefined ? `uid=${encodeURIComponent(id)}&user_type=1` : '', imageUrl }
 }

@@ -3,7 +3,6 @@
 // that comes back from the selection page and saving the shop's QR picture.
 import { album, device, storage, ui, type ShareContent } from '@/platform'
 import { isFarAway, signUpWindow, type ShopActivity } from '@/common/activity'
-import { storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
 import { launchMiniProgram } from '@/common/miniProgramApi'
 
@@ -96,12 +95,6 @@ export function shareCard(taskId: unknown, userId: unknown): ShareContent {
     path += `&fid=${encodeURIComponent(String(userId))}&source=1`
   }
   return { title: SHARE_TITLE, path }
-}
-
-/** The id of the stored user record; undefined for a visitor or nobody. */
-export function storedUserId(): unknown {
-  const user = storage.getSync<unknown>(storageKeys.userInfo)
-  return user && typeof user === 'object' ? (user as { id?: unknown }).id : undefined
 }
 
 /**
