@@ -81,27 +81,18 @@ export function createSimulatedOAuth(simulator: SimulatorFacility): OAuthFacilit
 }
 
 export function createSimulatedShare(simulator: SimulatorFacility): ShareFacility {
+  /** Asks whether WeChat opened what was asked for; a refusal fails with `${call}:fail`. */
+  const opened = async (facility: string, title: string, detail: string, call: string) => {
+    const answer = await simulator.ask({ facility, title, detail, choices: outcome('已打开', '打开失败') })
+    if (answer !== 'ok') throw { errMsg: `${call}:fail` }
+  }
   const weixin: ShareService = {
     id: 'weixin',
     description: '微信',
-    async launchMiniProgram({ id, path }) {
-      const answer = await simulator.ask({
-        facility: 'wechat.miniProgram',
-        title: '打开微信小程序',
-        detail: `${id} ${path}`,
-        choices: outcome('已打开', '打开失败'),
-      })
-      if (answer !== 'ok') throw { errMsg: 'launchMiniProgram:fail' }
-    },
-    async openCustomerServiceChat({ url }) {
-      const answer = await simulator.ask({
-        facility: 'wechat.customerService',
-        title: '打开企业微信客服',
-        detail: url,
-        choices: outcome('已打开', '打开失败'),
-      })
-      if (answer !== 'ok') throw { errMsg: 'openCustomerServiceChat:fail' }
-    },
+    launchMiniProgram: ({ id, path }) =>
+      opened('wechat.miniProgram', '打开微信小程序', `${id} ${path}`, 'launchMiniProgram'),
+    openCustomerServiceChat: ({ url }) =>
+      opened('wechat.customerService', '打开企业微信客服', url, 'openCustomerServiceChat'),
   }
   return {
     async getServices() {
@@ -118,13 +109,7 @@ export function createSimulatedShare(simulator: SimulatorFacility): ShareFacilit
       return answer === 'weixin' ? [weixin] : []
     },
     async openMiniProgram({ appId, path }) {
-      const answer = await simulator.ask({
-        facility: 'wechat.openById',
-        title: '打开微信小程序',
-        detail: `${appId} ${path}`,
-        choices: outcome('已打开', '打开失败'),
-      })
-      if (answer !== 'ok') throw { errMsg: 'openMiniProgram:fail' }
+      await opened('wechat.openById', '打开微信小程序', `${appId} ${path}`, 'openMiniProgram')
       return { errMsg: 'openMiniProgram:ok' }
     },
   }
