@@ -41,14 +41,30 @@ function headersOf(response: Response): Record<string, string> {
   return header
 }
 
-/** Runs a fetch with a time-out; network failures and time-outs reject with errMsg. */
-async function send(fetchFn: FetchFn, request: Request, method: string, timeout: number): Promise<Response> {
+/**
+ * Runs one exchange, the reading of the reply's body included, within the time-out; network failures
+ * and time-outs reject with errMsg. An exchange that runs out is aborted, so it frees its connection
+ * and is not delivered to the server later.
+ */
+async function send<T>(
+  fetchFn: FetchFn,
+  url: string,
+  init: RequestInit,
+  method: string,
+  timeout: number,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject({ errMsg: `${method}:fail timeout` }), timeout)
+    timer = setTimeout(() => {
+      reject({ errMsg: `${method}:fail timeout` })
+      controller.abort()
+    }, timeout)
   })
   try {
-    return await Promise.race([fetchFn(request), expired])
+    const request = new Request(url, { ...init, signal: controller.signal })
+    return await Promise.race([fetchFn(request).then(read), expired])
   } catch (error) {
     if (error && typeof error === 'object' && 'errMsg' in error) throw error
     throw { errMsg: `${method}:fail ${error instanceof Error ? error.message : String(error)}` }
@@ -65,13 +81,19 @@ export function createHttp(fetchFn: FetchFn, files: FileStore, base = 'http://lo
       const method = options.method ?? 'GET'
       const header = options.header ?? {}
       const url = method === 'GET' ? withQuery(options.url, options.data) : options.url
-      const request = new Request(absolute(url), {
+      const init = {
         method,
         headers: header,
         body: method === 'GET' ? undefined : bodyOf(header, options.data),
-      })
-      const response = await send(fetchFn, request, 'request', options.timeout ?? DEFAULT_TIMEOUT)
-      const text = await response.text()
+      }
+      const { response, text } = await send(
+        fetchFn,
+        absolute(url),
+        init,
+        'request',
+        options.timeout ?? DEFAULT_TIMEOUT,
+        async (response) => ({ response, text: await response.text() }),
+      )
       let data: unknown = text
       if ((options.dataType ?? 'json') === 'json') {
         try {
@@ -91,20 +113,27 @@ export function createHttp(fetchFn: FetchFn, files: FileStore, base = 'http://lo
       const fileName = options.filePath.split('/').pop() || 'file'
       // A File keeps its name and type in every FormData implementation (a bare Blob's name may be dropped).
       form.append(options.name, blob instanceof File ? blob : new File([blob], fileName, { type: blob.type }))
-      const request = new Request(absolute(options.url), {
-        method: 'POST',
-        headers: options.header ?? {},
-        body: form,
-      })
-      const response = await send(fetchFn, request, 'uploadFile', options.timeout ?? DEFAULT_TIMEOUT)
-      return { statusCode: response.status, data: await response.text() }
+      return send(
+        fetchFn,
+        absolute(options.url),
+        { method: 'POST', headers: options.header ?? {}, body: form },
+        'uploadFile',
+        options.timeout ?? DEFAULT_TIMEOUT,
+        async (response) => ({ statusCode: response.status, data: await response.text() }),
+      )
     },
 
     async downloadFile(options): Promise<DownloadResponse> {
-      const request = new Request(absolute(options.url))
-      const response = await send(fetchFn, request, 'downloadFile', options.timeout ?? DEFAULT_TIMEOUT)
+      const { response, blob } = await send(
+        fetchFn,
+        absolute(options.url),
+        {},
+        'downloadFile',
+        options.timeout ?? DEFAULT_TIMEOUT,
+        async (response) => ({ response, blob: await response.blob() }),
+      )
       const tempFilePath = `_doc/download/${Date.now()}_${Math.random().toString(36).slice(2)}`
-      files.write(tempFilePath, await response.blob())
+      files.write(tempFilePath, blob)
       return { statusCode: response.status, tempFilePath }
     },
   }
