@@ -296,6 +296,14 @@ describe('wxLogin', () => {
       toasts: ['系统错误,稍后再试'],
       opened: false,
     },
+    {
+      name: 'a reply whose body is null',
+      wechat: 'granted',
+      reply: { data: null },
+      result: false,
+      toasts: ['系统错误,稍后再试'],
+      opened: false,
+    },
   ])('$name', async ({ wechat, reply, result, toasts, opened }) => {
     setup({})
     fake.script('wechat.login', wechat)

@@ -106,6 +106,19 @@ describe('reply codes', () => {
       delivered: true,
       toasts: [],
     },
+    ...[null, 0, 'Bad Gateway', [envelope(200)]].map((data) => ({
+      name: `HTTP 200 with the body ${JSON.stringify(data)}`,
+      reply: { data },
+      delivered: false,
+      toasts: [ERROR_TEXT],
+    })),
+    {
+      name: 'HTTP 200 with the body null, hideToast',
+      reply: { data: null },
+      options: { hideToast: true },
+      delivered: false,
+      toasts: [],
+    },
     {
       name: 'HTTP 500',
       reply: { statusCode: 500, data: envelope(200) },

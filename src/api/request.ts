@@ -154,6 +154,10 @@ function withoutAuthorization(header: Record<string, string>): Record<string, st
   return Object.fromEntries(Object.entries(header).filter(([key]) => key.toLowerCase() !== 'authorization'))
 }
 
+function isRecord(body: unknown): boolean {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+}
+
 function bodyField(body: unknown, key: 'code' | 'msg'): unknown {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined
 }
@@ -216,7 +220,8 @@ export class HttpRequest {
 
   /**
    * Sends one request. Completes with the reply envelope for HTTP status 200, whatever its `code`;
-   * fails with the transport record for any other status, no network or a time-out.
+   * fails with the transport record for any other status, a body that is not a record, no network or
+   * a time-out.
    */
   request<T = LoosePayload>(options: RequestOptions): Promise<ApiResponse<T>> {
     const config = this.config
@@ -291,8 +296,11 @@ function judge<T>(raw: TransportRecord, delayed: ReturnType<typeof setTimeout> |
   if (!config.hideLoading) ui.hideLoading()
 
   const result = HttpRequest.requestComFun(raw)
-  if (result.statusCode !== 200) {
-    log.warn('request failed', result.config.method, result.config.url, result.statusCode ?? result.errMsg)
+  // A body that is not a record (null, a number, a text, a list) is no envelope: the call has failed,
+  // as for a failing status, so no caller reads `code` of nothing.
+  if (result.statusCode !== 200 || !isRecord(result.data)) {
+    const reason = result.statusCode !== 200 ? (result.statusCode ?? result.errMsg) : 'no envelope'
+    log.warn('request failed', result.config.method, result.config.url, reason)
     if (!config.hideToast) ui.showToast({ title: TRANSPORT_ERROR_TEXT, icon: 'none' })
     throw result
   }

@@ -139,6 +139,20 @@ describe('version check', () => {
     expect(fake.modals).toEqual([])
   })
 
+  it.each([null, 'Service Unavailable'])(
+    'a reply whose body is %j fails the check: the error toast and nothing else',
+    async (body) => {
+      const { fake, dialogs } = await check({
+        installed: 999,
+        reply: (f: FakePlatform) => f.onRequest(() => ({ data: body })),
+      })
+      expect(fake.toasts).toEqual([{ title: '系统错误,稍后再试', icon: 'none' }])
+      expect(globalData.appVersion?.hasNew).toBe(false)
+      expect(dialogs).toEqual([])
+      expect(fake.modals).toEqual([])
+    },
+  )
+
   it('opens the dialog with the update record of the release, flags given as text', async () => {
     const { fake, dialogs } = await check({
       reply: offer({
