@@ -192,6 +192,13 @@ describe('getUserInfo', () => {
       asked: true,
     },
     {
+      name: 'code 200 without a record',
+      storage: { tokenInfo: TOKEN, userInfo: USER },
+      reply: ok(null),
+      result: USER,
+      asked: true,
+    },
+    {
       name: 'no network, nothing stored',
       storage: { tokenInfo: TOKEN },
       reply: { errMsg: 'request:fail' },

@@ -252,15 +252,16 @@ export function isBindPhone(): true | undefined {
 
 /**
  * The user record. Nobody logged in: the visitor record. `local`: the stored record without a request.
- * Otherwise the fetched record, which is also stored; a failed fetch gives the stored record, or the
- * visitor record when none is stored. Never fails.
+ * Otherwise the fetched record, which is also stored; a failed fetch or a reply without a record gives
+ * the stored record, or the visitor record when none is stored. Never fails.
  */
 export async function getUserInfo(local?: boolean): Promise<UserInfo> {
   if (!isLogin()) return visitor()
   if (local) return storedUser() ?? visitor()
   try {
     const reply = await requestUserInfo()
-    if (reply.code === 200) {
+    // A reply without a record leaves the stored one: erasing it would lose the bound phone.
+    if (reply.code === 200 && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) {
       void storage.set(storageKeys.userInfo, reply.data)
       return reply.data
     }
