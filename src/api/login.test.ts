@@ -28,6 +28,7 @@ const TOKEN: TokenInfo = {
   auth_token: 'web-1',
 }
 const NEW_TOKEN: TokenInfo = { ...TOKEN, access_token: 'acc-2', refresh_token: 'ref-2' }
+const OTHER_TOKEN: TokenInfo = { ...TOKEN, access_token: 'acc-9', refresh_token: 'ref-9' }
 const USER: UserInfo = { id: 7, username: '小王', head_img: 'https://img.test/a.png', mobile: '13800001111' }
 const FETCHED: UserInfo = { ...USER, username: '小王(新)' }
 const VISITOR = { username: '请登录', head_img: 'https://img.test/bg/35.png', mobile: '' }
@@ -230,17 +231,60 @@ describe('refreshToken', () => {
     expect(fake.stored('tokenInfo')).toEqual({ ...NEW_TOKEN, expires_in: now + 3600_000 })
   })
 
+  it('a reply without some fields keeps the stored ones', async () => {
+    const reply = { token_type: 'Bearer', access_token: 'acc-2', refresh_token: '', expires_in: null }
+    setup({ tokenInfo: TOKEN }, { '/api/user/refresh_token': ok(reply) })
+
+    expect(await run(refreshToken())).toBe(true)
+    expect(fake.stored('tokenInfo')).toEqual({ ...TOKEN, access_token: 'acc-2' })
+  })
+
   it.each<{ name: string; storage: Record<string, unknown>; reply?: FakeReply }>([
     { name: 'not logged in', storage: {} },
     { name: 'visitor', storage: { tokenInfo: {} } },
     { name: 'failing code', storage: { tokenInfo: TOKEN }, reply: code(403) },
     { name: 'no network', storage: { tokenInfo: TOKEN }, reply: { errMsg: 'request:fail' } },
+    { name: 'code 200 without data', storage: { tokenInfo: TOKEN }, reply: ok(null) },
+    {
+      name: 'code 200 with only an access token',
+      storage: { tokenInfo: TOKEN },
+      reply: ok({ access_token: 'acc-2' }),
+    },
+    {
+      name: 'code 200 with an empty access token',
+      storage: { tokenInfo: TOKEN },
+      reply: ok({ ...NEW_TOKEN, access_token: '' }),
+    },
   ])('$name: false, the stored record stays', async ({ storage, reply }) => {
     setup(storage, reply ? { '/api/user/refresh_token': reply } : {})
 
     expect(await run(refreshToken())).toBe(false)
     expect(sent('/api/user/refresh_token')).toHaveLength(reply ? 1 : 0)
     expect(fake.stored('tokenInfo')).toEqual(storage.tokenInfo)
+  })
+
+  it.each<{ name: string; meanwhile: () => void; stored: () => unknown }>([
+    { name: 'a logout', meanwhile: () => fake.storage.removeSync('tokenInfo'), stored: () => undefined },
+    {
+      name: 'a logout and another login',
+      meanwhile: () => {
+        fake.storage.removeSync('tokenInfo')
+        fake.storage.setSync('tokenInfo', OTHER_TOKEN)
+      },
+      stored: () => OTHER_TOKEN,
+    },
+  ])('a reply that comes after $name stores nothing', async ({ meanwhile, stored }) => {
+    setup({ tokenInfo: TOKEN })
+    let answer: (reply: FakeReply) => void = () => {}
+    fake.onRequest(() => new Promise<FakeReply>((resolve) => (answer = resolve)))
+    const refreshed = refreshToken()
+    await fake.advance(0)
+
+    meanwhile()
+    answer(ok({ ...NEW_TOKEN, expires_in: 3600 }))
+
+    expect(await run(refreshed)).toBe(false)
+    expect(fake.stored('tokenInfo')).toEqual(stored())
   })
 })
 

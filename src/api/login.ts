@@ -197,6 +197,18 @@ function storedUser(): UserInfo | undefined {
 
 const visitor = (): UserInfo => ({ ...visitorUserInfo })
 
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
+
+/** True while the stored token is the one read before (same scheme, access and refresh token). */
+function sameToken(before: Partial<TokenInfo>, now: Partial<TokenInfo> | undefined): boolean {
+  return (
+    !!now &&
+    now.token_type === before.token_type &&
+    now.access_token === before.access_token &&
+    now.refresh_token === before.refresh_token
+  )
+}
+
 const requestUserInfo = () => new HttpRequest().get<UserInfo>('/api/user/my_info')
 
 const requestRefreshToken = (token: Partial<TokenInfo>) =>
@@ -310,16 +322,27 @@ export function loginOut(): void {
 
 /**
  * Exchanges the refresh token for a new token record at launch; true when one was stored. Not logged
- * in, a failing code or a failed request: false, and the stored record stays.
+ * in, a failing code, a reply without a scheme and an access token, a logout or another login while the
+ * reply was on its way, or a failed request: false, and the stored record stays. A stored reply is laid
+ * over the stored record, so a field it leaves out keeps its value.
  */
 export async function refreshToken(): Promise<boolean> {
   const token = storedToken()
   if (!token || !isLogin()) return false
   try {
     const reply = await requestRefreshToken(token)
-    if (reply.code !== 200) return false
-    const expiresIn = Number(reply.data.expires_in)
-    storage.setSync(storageKeys.tokenInfo, { ...reply.data, expires_in: Date.now() + 1000 * expiresIn })
+    const data = (reply.data ?? {}) as Partial<Record<keyof TokenInfo, unknown>>
+    // Only a usable token replaces the stored one, and only while nobody has logged out or in since.
+    if (reply.code !== 200 || !filled(data.token_type) || !filled(data.access_token)) return false
+    const current = storedToken()
+    if (!current || !sameToken(token, current)) return false
+    // Fields the reply leaves out or sends empty keep their stored values.
+    const held = Object.fromEntries(
+      Object.entries(data).filter(([, value]) => value !== undefined && value !== null && value !== ''),
+    )
+    const next: Partial<TokenInfo> = { ...current, ...held }
+    if ('expires_in' in held) next.expires_in = Date.now() + 1000 * Number(held.expires_in)
+    storage.setSync(storageKeys.tokenInfo, next)
     return true
   } catch (error) {
     log.warn('token not refreshed', error)
