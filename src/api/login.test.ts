@@ -29,6 +29,11 @@ const TOKEN: TokenInfo = {
 }
 const NEW_TOKEN: TokenInfo = { ...TOKEN, access_token: 'acc-2', refresh_token: 'ref-2' }
 const OTHER_TOKEN: TokenInfo = { ...TOKEN, access_token: 'acc-9', refresh_token: 'ref-9' }
+/** Login replies with code 200 that hold no token. */
+const TOKENLESS: Array<[string, unknown]> = [
+  ['without data', null],
+  ['with an empty access token', { ...NEW_TOKEN, access_token: '' }],
+]
 const USER: UserInfo = { id: 7, username: '小王', head_img: 'https://img.test/a.png', mobile: '13800001111' }
 const FETCHED: UserInfo = { ...USER, username: '小王(新)' }
 const VISITOR = { username: '请登录', head_img: 'https://img.test/bg/35.png', mobile: '' }
@@ -347,6 +352,14 @@ describe('wxLogin', () => {
       toasts: ['系统错误,稍后再试'],
       opened: false,
     },
+    ...TOKENLESS.map(([what, data]) => ({
+      name: `code 200 ${what}`,
+      wechat: 'granted',
+      reply: ok(data),
+      result: true,
+      toasts: ['登录授权失败'],
+      opened: false,
+    })),
     {
       name: 'a reply whose body is null',
       wechat: 'granted',
@@ -371,6 +384,7 @@ describe('wxLogin', () => {
     expect(fake.toasts.map((t) => t.title)).toEqual(toasts)
     expect(fake.loading).toBe(false)
     expect(isLogin()).toBe(opened)
+    expect(fake.stored('tokenInfo')).toEqual(opened ? NEW_TOKEN : undefined)
     expect(fake.navigations.some((n) => n.method === 'reLaunch')).toBe(opened)
   })
 
@@ -438,6 +452,13 @@ describe('appleLogin', () => {
       toasts: ['系统错误,稍后再试'],
       asked: true,
     },
+    ...TOKENLESS.map(([what, data]) => ({
+      name: `code 200 ${what}`,
+      apple: 'granted',
+      reply: ok(data),
+      toasts: ['登录授权失败'],
+      asked: true,
+    })),
   ])('$name: no login, indicator hidden', async ({ apple, reply, toasts, asked }) => {
     setup({}, reply ? { '/api/auth/apple_login': reply } : {})
     fake.script('apple.login', apple)
@@ -447,6 +468,8 @@ describe('appleLogin', () => {
     expect(sent('/api/auth/apple_login')).toHaveLength(asked ? 1 : 0)
     expect(fake.toasts.map((t) => t.title)).toEqual(toasts)
     expect(isLogin()).toBe(false)
+    expect(fake.stored('tokenInfo')).toBeUndefined()
+    expect(fake.navigations.some((n) => n.method === 'reLaunch')).toBe(false)
     expect(fake.loading).toBe(false)
   })
 })

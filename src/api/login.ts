@@ -199,6 +199,14 @@ const visitor = (): UserInfo => ({ ...visitorUserInfo })
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
+/**
+ * True for a login reply that logs in: code 200 with a token record that holds an access token. Any
+ * other reply leaves the login state as it is.
+ */
+export function isTokenReply(reply: ApiResponse<TokenInfo>): boolean {
+  return reply.code === 200 && filled((reply.data as Partial<TokenInfo> | null | undefined)?.access_token)
+}
+
 /** True while the stored token is the one read before (same scheme, access and refresh token). */
 function sameToken(before: Partial<TokenInfo>, now: Partial<TokenInfo> | undefined): boolean {
   return (
@@ -366,7 +374,16 @@ function authorisationFailed(error: unknown): void {
 }
 
 /**
- * WeChat app login. True once the server has answered, whatever its code (a successful one finishes
+ * A login reply that logs nobody in: the indicator goes and the page stays. A failing code has had its
+ * message from the request layer; a code-200 reply without a token gets the failure toast.
+ */
+function loginRefused(reply: ApiResponse<TokenInfo>): void {
+  ui.hideLoading()
+  if (reply.code === 200) authorisationFailed('login reply without a token')
+}
+
+/**
+ * WeChat app login. True once the server has answered, whatever its code (a reply with a token finishes
  * the login); false when WeChat refuses, its profile cannot be read or the request fails.
  */
 export async function wxLogin(): Promise<boolean> {
@@ -388,12 +405,12 @@ export async function wxLogin(): Promise<boolean> {
     ui.hideLoading()
     return false
   }
-  if (reply.code === 200) void toIndex(reply.data)
-  else ui.hideLoading()
+  if (isTokenReply(reply)) void toIndex(reply.data)
+  else loginRefused(reply)
   return true
 }
 
-/** Sign in with Apple; a successful reply finishes the login. */
+/** Sign in with Apple; a reply with a token finishes the login. */
 export async function appleLogin(): Promise<void> {
   let params: AppleLoginParams
   try {
@@ -414,7 +431,8 @@ export async function appleLogin(): Promise<void> {
   ui.showLoading({ title: LOGGING_IN, mask: true })
   try {
     const reply = await requestAppleLogin(params)
-    if (reply.code === 200) return void toIndex(reply.data)
+    if (isTokenReply(reply)) return void toIndex(reply.data)
+    return loginRefused(reply)
   } catch {
     // the request layer has shown its toast
   }

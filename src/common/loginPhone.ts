@@ -3,7 +3,7 @@
 // for another number both land on the phone-number login page.
 import { carrier, router, ui, type CarrierFailure, type CarrierSheetSettings } from '@/platform'
 import { settings } from '@/settings'
-import { loginApi, toIndex, type TokenInfo } from '@/api/login'
+import { isTokenReply, loginApi, toIndex, type TokenInfo } from '@/api/login'
 import type { ApiResponse } from '@/api/request'
 import { createLogger } from '@/common/logger'
 
@@ -100,7 +100,7 @@ export async function oneClickLogin({ fullScreen = false }: OneClickLoginOptions
   }
 
   try {
-    if (reply.code === 200 && reply.data?.access_token) await toIndex(reply.data)
+    if (isTokenReply(reply)) await toIndex(reply.data)
   } finally {
     carrier.closeAuthView()
   }
