@@ -1,6 +1,7 @@
 // The one way to the two backends. Each call gets its own `HttpRequest`, which reads the stored token
 // when it is constructed, picks the host, shows a delayed loading indicator and turns failing reply
-// codes into the login prompt, the frozen-account alert or a toast, so callers only test `code`.
+// codes into the login prompt, the frozen-account alert or a toast, so callers only test `code`. A reply
+// whose body is not a record fails the call like a failing status, so no caller meets a missing envelope.
 import { http, storage, ui, type HttpMethod, type HttpRequestOptions } from '@/platform'
 import { settings } from '@/settings'
 import { storageKeys } from '@/common/constants'
