@@ -14,7 +14,6 @@ import {
   reviewTags,
   signUpWindow,
   stockPercentage,
-  yuanText,
   type ShopActivity,
 } from './activity'
 
@@ -166,16 +165,6 @@ describe('percentage of places left', () => {
 })
 
 describe('records handed on', () => {
-  it.each([
-    [850, '8.5'],
-    [1000, '10'],
-    [2000, '20'],
-    [57, '0.57'],
-    [undefined, ''],
-  ])('%s fen shows %s yuan', (fen, text) => {
-    expect(yuanText(fen)).toBe(text)
-  })
-
   it('merges a plan over its shop row and sends the ratio without its unit', () => {
     const shop: ShopActivity = { shop_name: 'A', act_type: 4, ratio_ed: '5%', inventory: 9 }
     const merged = mergePlan(shop, { act_type: 1, ratio_ed: '8%', inventory: 2 })

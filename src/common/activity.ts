@@ -1,8 +1,9 @@
 // The activity records as the main backend sends them, and the few rules the client derives from them:
-// the kind of an activity, its places left, today's sign-up window, the distance and money texts, and
+// the kind of an activity, its places left, today's sign-up window, the distance texts, and
 // the hand-over of a chosen Meituan plan to the platform detail page. The server builds the records;
 // the client only reads them, so every field is optional and an absent one reads as empty.
 import { storage } from '@/platform'
+import { readNumber } from '@/common/money'
 import { parseDate } from '@/common/util'
 import { storageKeys } from '@/common/constants'
 
@@ -211,13 +212,6 @@ export interface MeituanSignUpParams {
 export type ActivityKind = 'flashSale' | 'meituan' | 'task'
 export type OrderPlatform = 'meituan' | 'flashSale'
 
-/** A count or amount as a number; absent, empty and unreadable values give undefined. */
-export function readNumber(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined
-  const n = Number(value)
-  return Number.isFinite(n) ? n : undefined
-}
-
 /** The kind of an activity by `shop_source`, which may also arrive as query text. */
 export function activityKind(shopSource: unknown): ActivityKind | undefined {
   switch (readNumber(shopSource)) {
@@ -392,12 +386,6 @@ export const FAR_DISTANCE_KM = 3
 /** Whether a detail page warns about the distance. */
 export function isFarAway(text: unknown): boolean {
   return distanceKm(text) >= FAR_DISTANCE_KM
-}
-
-/** Fen shown in yuan by plain division, without trailing zeros (850 → 8.5, 1000 → 10). */
-export function yuanText(fen: unknown): string {
-  const n = readNumber(fen)
-  return n === undefined ? '' : String(n / 100)
 }
 
 /** A share of a whole in per cent; a whole of 0 or less (or an unreadable count) gives 0. */

@@ -1,7 +1,8 @@
 // The rebate order as the client sees it: one record for the three kinds of order (proof, Meituan,
 // flash sale), their status codes and labels, the amounts and the time rules that the order list,
 // its cards, the home strip and both detail pages share.
-import { parseDate, regFenToYuan } from '@/common/util'
+import { fenToYuanFixed2, fenToYuanNumber, readFen, yuanToFen } from '@/common/money'
+import { parseDate } from '@/common/util'
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -427,43 +428,32 @@ export function cancelPlan(params: CancelOrderParams | Record<string, unknown>):
 /** Paid amount from which an attached bonus coupon is paid out with the rebate: 5 yuan. */
 export const bonusCouponThresholdFen = 500
 
-/** Whole fen of a yuan amount; a missing or unreadable amount counts as 0. */
-export function yuanToFen(value: Yuan | null | undefined): number {
-  const fen = Math.round(Number(value) * 100)
-  return Number.isFinite(fen) ? fen : 0
-}
-
-function fen(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 export function hasBonusCoupon(order: Pick<RebateOrder, 'user_coupon_id'>): boolean {
   return Boolean(order.user_coupon_id) && Number(order.user_coupon_id) !== 0
 }
 
 /** Amount of the attached coupon in fen; 0 without one. */
 export function bonusCouponFen(order: RebateOrder): number {
-  return hasBonusCoupon(order) ? fen(order.user_coupon_data?.amount) : 0
+  return hasBonusCoupon(order) ? readFen(order.user_coupon_data?.amount) : 0
 }
 
 /** An empty list (or nothing) means no subsidy. */
 export function subsidyFen(order: Pick<RebateOrder, 'user_subsidy'>): number {
   const subsidy = order.user_subsidy
   if (!subsidy || Array.isArray(subsidy)) return 0
-  return fen((subsidy as OrderSubsidy).subsidy_amount)
+  return readFen((subsidy as OrderSubsidy).subsidy_amount)
 }
 
 /** Subsidy in yuan, as the payout popup and the card state hold it. */
 export function subsidyYuan(order: Pick<RebateOrder, 'user_subsidy'>): number {
-  return subsidyFen(order) / 100
+  return fenToYuanNumber(subsidyFen(order))
 }
 
 /** What the user paid on the platform, in fen, from the field of the row's kind. */
 export function paidFen(order: RebateOrder): number {
   switch (orderCardKind(order)) {
     case 'order-item':
-      return fen(order.user_pay_price)
+      return readFen(order.user_pay_price)
     case 'mt-order-item':
       return yuanToFen(order.real_charge)
     default:
@@ -488,7 +478,7 @@ export function bonusCouponFails(order: RebateOrder): boolean {
 
 /** "总获得" of a finished order with two decimals; "0.00" when the amount is missing. */
 export function finalTotalText(order: Pick<RebateOrder, 'final_total_amount'>): string {
-  return String(regFenToYuan(fen(order.final_total_amount), true))
+  return fenToYuanFixed2(readFen(order.final_total_amount))
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -8,46 +8,8 @@ import {
   isPhoneNumber,
   MapSdk,
   moreThanHalfHourToMidnight,
-  padTwoDecimals,
   parseDate,
-  regFenToYuan,
 } from './util'
-
-describe('regFenToYuan', () => {
-  it.each([
-    [0, '0', '0.00'],
-    [1, '0.01', '0.01'],
-    [35, '0.35', '0.35'],
-    [57, '0.57', '0.57'],
-    [100, '1', '1.00'],
-    [150, '1.5', '1.50'],
-    [1500, '15', '15.00'],
-    [1990, '19.9', '19.90'],
-    [100000000, '1000000', '1000000.00'],
-    [-150, '-1.5', '-1.50'],
-    ['1990', '19.9', '19.90'],
-    ['abc', 'NaN', false],
-    [undefined, 'NaN', false],
-  ])('%s fen gives %s, and %s with two decimals', (amount, plain, padded) => {
-    expect(regFenToYuan(amount)).toBe(plain)
-    expect(regFenToYuan(amount, true)).toBe(padded)
-  })
-})
-
-describe('padTwoDecimals', () => {
-  it.each([
-    [15, '15.00'],
-    ['1.5', '1.50'],
-    ['1.005', '1.01'],
-    ['2.344', '2.34'],
-    ['-0.125', '-0.12'],
-    ['-0.126', '-0.13'],
-    ['x', false],
-    ['', false],
-  ])('%s gives %s', (value, expected) => {
-    expect(padTwoDecimals(value)).toBe(expected)
-  })
-})
 
 describe('dates', () => {
   it.each([

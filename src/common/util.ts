@@ -11,6 +11,7 @@ import {
 } from '@/platform'
 import { loginApi } from '@/api/login'
 import { createLogger } from '@/common/logger'
+import { fenToYuanFixed2, fenToYuanTrimmed, yuanToFixed2 } from '@/common/money'
 
 const log = createLogger('util')
 
@@ -94,63 +95,23 @@ export function moreThanHalfHourToMidnight(): boolean {
 // Amounts
 // ---------------------------------------------------------------------------------------------
 
-/** A number, or the number a numeric text stands for; NaN for anything else. */
-function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
-
 /**
  * The yuan text of an amount in fen: at most two decimals, no trailing zeros, no separators (150 gives
- * "1.5"). With `twoDecimals` exactly two decimals ("1.50"). Computed on whole fen, so no binary fraction
- * ever shows up. A value that is not an amount gives "NaN", or false with `twoDecimals`.
+ * "1.5"). With `twoDecimals` exactly two decimals ("1.50"). Computed on whole fen by the money module. A
+ * value that is not an amount gives "NaN", or false with `twoDecimals`.
  */
 export function regFenToYuan(amount: unknown, twoDecimals = false): string | false {
-  const text = fenToYuanText(amount)
-  return twoDecimals ? padTwoDecimals(text) : text
+  if (twoDecimals) return fenToYuanFixed2(amount) || false
+  return fenToYuanTrimmed(amount) || 'NaN'
 }
-
-function fenToYuanText(amount: unknown): string {
-  const fen = toNumber(amount)
-  if (!Number.isFinite(fen)) return 'NaN'
-  const whole = Math.round(Math.abs(fen))
-  if (!Number.isSafeInteger(whole)) return 'NaN'
-  const yuan = Math.floor(whole / 100)
-  const cents = whole % 100
-  const sign = fen < 0 && whole > 0 ? '-' : ''
-  if (cents === 0) return `${sign}${yuan}`
-  return `${sign}${yuan}.${pad2(cents).replace(/0$/, '')}`
-}
-
-const DECIMAL_TEXT = /^([+-]?)(\d+)(?:\.(\d*))?$/
 
 /**
  * The value with exactly two decimals ("15" gives "15.00", "1.5" gives "1.50"), rounded to the nearest
- * hundredth with halves going up; false when the value is not a number. Works on the decimal digits,
- * so "1.005" becomes "1.01" as written, not as a binary fraction would round.
+ * hundredth with halves going up on its decimal digits ("1.005" gives "1.01"); false when the value is not
+ * a number.
  */
 export function padTwoDecimals(value: unknown): string | false {
-  const number = toNumber(value)
-  if (!Number.isFinite(number)) return false
-  const source = typeof value === 'string' ? value.trim() : String(number)
-  const match = DECIMAL_TEXT.exec(source)
-  // Exponent forms ("1e-7", "1e21") are rare enough to go through floating point.
-  if (!match) return (Math.round(number * 100) / 100).toFixed(2)
-
-  const negative = match[1] === '-'
-  const fraction = match[3] ?? ''
-  let hundredths = BigInt(match[2] + fraction.slice(0, 2).padEnd(2, '0'))
-  const rest = fraction.slice(2)
-  if (rest !== '') {
-    const half = rest[0] === '5' && /^0*$/.test(rest.slice(1))
-    const aboveHalf = rest[0] > '5' || (rest[0] === '5' && !half)
-    // "Halves up" is towards +∞: a positive half rounds away from zero, a negative one towards it.
-    if (aboveHalf || (half && !negative)) hundredths += 1n
-  }
-  const digits = hundredths.toString().padStart(3, '0')
-  const sign = negative && hundredths > 0n ? '-' : ''
-  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`
+  return yuanToFixed2(value) || false
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import { computed, ref } from 'vue'
 import { storage, ui } from '@/platform'
 import { HttpRequest, type ApiResponse } from '@/api/request'
 import { createLogger } from '@/common/logger'
+import { readFen } from '@/common/money'
 import { persistState } from './persist'
 
 const log = createLogger('cart')
@@ -126,7 +127,7 @@ export const useCartStore = defineStore(CART_STORE_ID, () => {
   const totalPrice1 = computed(() =>
     cartList.value
       .filter(isChecked)
-      .reduce((sum, line) => sum + (num(line.goods_info?.goods_price) || 0) * quantityOf(line), 0),
+      .reduce((sum, line) => sum + readFen(line.goods_info?.goods_price) * quantityOf(line), 0),
   )
   /** The lines to draw as goods: the placeholders left out. */
   const cartGoods = computed(() => cartList.value.filter(hasGoods))
@@ -143,7 +144,7 @@ export const useCartStore = defineStore(CART_STORE_ID, () => {
       const reply = await shopPost<CartReply>('/webapi/cart/option')
       if (reply.code !== 200 || ticket !== latestLoad) return
       const lines = Array.isArray(reply.data?.list) ? reply.data.list : []
-      totalPrice.value = num(reply.data?.total_price) || 0
+      totalPrice.value = readFen(reply.data?.total_price)
       invalidList.value = lines.filter((line) => lineClass(line) === 'invalid')
       cartList.value = lines.filter((line) => lineClass(line) === 'valid')
     } catch (error) {

@@ -8,10 +8,9 @@ import {
   bonusCouponThresholdFen,
   hasBonusCoupon,
   subsidyFen,
-  yuanToFen,
   type RebateOrder,
 } from '@/common/order'
-import { regFenToYuan } from '@/common/util'
+import { fenToYuanFixed2, fenToYuanNumber, readFen, yuanToFen } from '@/common/money'
 
 /** The kind as the breakdown reads it from `shop_source`; anything but 1 or 2 is a task order. */
 export type AmountKind = 'flashSale' | 'meituan' | 'task'
@@ -27,17 +26,6 @@ export function amountKind(order: Pick<RebateOrder, 'shop_source'>): AmountKind 
   }
 }
 
-/** Whole fen of a fen field that may arrive as a number or a number text; 0 when missing. */
-export function fenOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
-  return Number.isFinite(n) ? Math.round(n) : 0
-}
-
-/** A fen amount as yuan with exactly two decimals. */
-export function yuanText(fen: number): string {
-  return String(regFenToYuan(fen, true))
-}
-
 /** The order waits for its platform outcome ("预计" instead of "获得" / "总"). */
 export function isExpectedPhase(order: Pick<RebateOrder, 'status' | 'meituan_order_status'>): boolean {
   return Number(order.status) === 4 || Number(order.meituan_order_status) === 4
@@ -50,18 +38,18 @@ export function platformPaidFen(order: RebateOrder): number {
 
 /** A flash sale earns its rebate only when the paid amount reaches the shop's threshold. */
 function flashSaleReachesThreshold(order: RebateOrder): boolean {
-  return yuanToFen(order.pay_amount) >= fenOf(order.reward_threshold_cent)
+  return yuanToFen(order.pay_amount) >= readFen(order.reward_threshold_cent)
 }
 
 /** The rebate of line 2 in fen. */
 export function rebateFen(order: RebateOrder): number {
   switch (amountKind(order)) {
     case 'flashSale':
-      return flashSaleReachesThreshold(order) ? fenOf(order.final_commission) : 0
+      return flashSaleReachesThreshold(order) ? readFen(order.final_commission) : 0
     case 'meituan':
       return yuanToFen(order.return_cash)
     default:
-      return fenOf(order.truth_return_number)
+      return readFen(order.truth_return_number)
   }
 }
 
@@ -74,13 +62,13 @@ export function couponCounts(order: RebateOrder): boolean {
     case 'meituan':
       return yuanToFen(order.real_charge) >= bonusCouponThresholdFen
     default:
-      return fenOf(order.user_pay_price) >= bonusCouponThresholdFen
+      return readFen(order.user_pay_price) >= bonusCouponThresholdFen
   }
 }
 
 /** The coupon amount that will be paid out, in fen: the coupon when it counts, else 0. */
 export function countedCouponFen(order: RebateOrder): number {
-  return couponCounts(order) ? fenOf(bonusCouponFen(order)) : 0
+  return couponCounts(order) ? bonusCouponFen(order) : 0
 }
 
 /** Whether the order's own finished status holds, so that its credited total is final. */
@@ -97,7 +85,7 @@ function finalTotalKnown(order: RebateOrder): boolean {
 
 /** The total of line 5 in fen: the credited total once finished, else the rebate and a counted coupon. */
 export function totalFen(order: RebateOrder): number {
-  if (finalTotalKnown(order)) return fenOf(order.final_total_amount)
+  if (finalTotalKnown(order)) return readFen(order.final_total_amount)
   if (amountKind(order) === 'flashSale' && !flashSaleReachesThreshold(order)) return 0
   return rebateFen(order) + countedCouponFen(order)
 }
@@ -131,28 +119,32 @@ export function orderBreakdown(order: RebateOrder): OrderBreakdown {
   const expected = isExpectedPhase(order)
   const lines: AmountLine[] = []
   if (Number(order.order_type) !== 3) {
-    lines.push({ key: 'paid', label: '实付金额', value: YEN + yuanText(platformPaidFen(order)) })
+    lines.push({ key: 'paid', label: '实付金额', value: YEN + fenToYuanFixed2(platformPaidFen(order)) })
   }
   lines.push({
     key: 'rebate',
     label: `${expected ? '预计' : '获得'}返利`,
-    value: YEN + yuanText(rebateFen(order)),
+    value: YEN + fenToYuanFixed2(rebateFen(order)),
   })
   if (hasBonusCoupon(order)) {
-    lines.push({ key: 'coupon', label: '到账红利券', value: FULL_YEN + yuanText(countedCouponFen(order)) })
+    lines.push({
+      key: 'coupon',
+      label: '到账红利券',
+      value: FULL_YEN + fenToYuanFixed2(countedCouponFen(order)),
+    })
   }
   const deduction = isDeductionOrder(order)
   if (deduction) {
     lines.push({
       key: 'deduction',
       label: '抵扣金额',
-      value: FULL_YEN + yuanText(fenOf(order.deduction_amount)),
+      value: FULL_YEN + fenToYuanFixed2(readFen(order.deduction_amount)),
     })
   }
   return {
     lines,
     totalLabel: `${expected ? '预计' : '总'}获得`,
-    totalValue: FULL_YEN + yuanText(totalFen(order)),
+    totalValue: FULL_YEN + fenToYuanFixed2(totalFen(order)),
     deductionNote: deduction,
   }
 }
@@ -164,13 +156,13 @@ export function orderBreakdown(order: RebateOrder): OrderBreakdown {
  */
 export function payoutTotalFen(order: RebateOrder): number {
   let rebate: number
-  if (Number(order.order_type) === 3) rebate = fenOf(order.truth_return_number)
+  if (Number(order.order_type) === 3) rebate = readFen(order.truth_return_number)
   else if (amountKind(order) === 'flashSale') rebate = rebateFen(order)
-  else rebate = fenOf(order.final_commission)
-  return fenOf(subsidyFen(order)) + rebate + countedCouponFen(order)
+  else rebate = readFen(order.final_commission)
+  return subsidyFen(order) + rebate + countedCouponFen(order)
 }
 
 /** The payout total in yuan, as `yb-popup` takes it. */
 export function payoutTotalYuan(order: RebateOrder): number {
-  return payoutTotalFen(order) / 100
+  return fenToYuanNumber(payoutTotalFen(order))
 }

@@ -1,7 +1,7 @@
 // What the shop and order-number cards of the detail pages show of an order: the shop's name, picture,
 // offer and platform, and the sign-up time, finish time and order number.
 import type { RebateOrder } from '@/common/order'
-import { regFenToYuan } from '@/common/util'
+import { fenToYuanTrimmed, readFen } from '@/common/money'
 
 export function shopName(order: Pick<RebateOrder, 'other_name' | 'shop_name'>): string {
   return order.other_name || order.shop_name || ''
@@ -13,8 +13,7 @@ export function shopPicture(order: Pick<RebateOrder, 'header_img' | 'shop_pictur
 
 /** A fen amount as a plain yuan number ("15", "8.5"); a missing amount counts as 0. */
 function plainYuan(fen: unknown): string {
-  const amount = regFenToYuan(Number(fen) || 0)
-  return amount === false ? '0' : amount
+  return fenToYuanTrimmed(readFen(fen))
 }
 
 export type ShopOffer =

@@ -5,11 +5,10 @@ import {
   activityKind,
   firstReview,
   needsFeedback,
-  readNumber,
   taskPlacesLeft,
-  yuanText,
   type ShopActivity,
 } from '@/common/activity'
+import { fenToYuanTrimmed, readNumber } from '@/common/money'
 
 /** One piece of the reward line; the values stand out from the words around them. */
 export interface RewardPart {
@@ -34,9 +33,9 @@ export function rewardParts(activity: ShopActivity): RewardPart[] {
   const rebate = readNumber(activity.return_number) ?? readNumber(review?.final_reward_cent)
   return [
     { text: ' 实付满' },
-    { text: yuanText(threshold), value: true },
+    { text: fenToYuanTrimmed(threshold), value: true },
     { text: ' 返' },
-    { text: yuanText(rebate), value: true },
+    { text: fenToYuanTrimmed(rebate), value: true },
   ]
 }
 

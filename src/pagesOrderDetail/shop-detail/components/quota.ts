@@ -1,6 +1,7 @@
 // What the quota sheet shows of an activity and of the user's bonus coupons, and how a coupon is chosen.
 // The sheet itself only binds these.
-import { firstReview, readNumber, yuanText, type ShopActivity } from '@/common/activity'
+import { firstReview, type ShopActivity } from '@/common/activity'
+import { fenToYuanTrimmed, readNumber } from '@/common/money'
 import type { BonusCoupon } from '@/pages/index/service/coupon'
 
 /** The coupon handed to the host: a `BonusCoupon`, or the empty record when none is chosen. */
@@ -83,14 +84,14 @@ export function quotaReward(activity: ShopActivity): QuotaReward {
     const review = firstReview(activity)
     return {
       kind: 'threshold',
-      threshold: yuanText(review?.reward_threshold_cent),
-      rebate: yuanText(review?.final_reward_cent),
+      threshold: fenToYuanTrimmed(review?.reward_threshold_cent),
+      rebate: fenToYuanTrimmed(review?.final_reward_cent),
     }
   }
   return {
     kind: 'threshold',
-    threshold: yuanText(activity.true_number),
-    rebate: yuanText(activity.return_number),
+    threshold: fenToYuanTrimmed(activity.true_number),
+    rebate: fenToYuanTrimmed(activity.return_number),
   }
 }
 
@@ -121,7 +122,7 @@ export const shownOrderPhone = (
 
 /** The right side of the coupon bar. */
 export function couponBarText(selected: QuotaCoupon, count: number): string {
-  if (isCouponChosen(selected)) return `已用￥${yuanText(selected.amount)}元`
+  if (isCouponChosen(selected)) return `已用￥${fenToYuanTrimmed(selected.amount)}元`
   if (count > 0) return `有${count}张券可使用`
   return '暂无可用券'
 }
