@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { ApiResponse } from '@/api/request'
 import type { StoredLocation, TaskListQuery } from '@/api/types'
 import type { ActivityListData, ShopActivity } from '@/common/activity'
-import { NO_POSITION, TaskFeed } from './feed'
+import { NO_POSITION, createTaskFeed, type TaskFeed } from './feed'
 
 const HERE: StoredLocation = { longitude: 121.47, latitude: 31.23 }
 
@@ -21,7 +21,7 @@ const failed: Reply = { code: 500, msg: '服务繁忙', data: {} }
 function harness(position: StoredLocation | null = HERE) {
   const sent: Array<{ query: TaskListQuery; answer: (reply: Reply) => Promise<void> }> = []
   const toasts: string[] = []
-  const feed = new TaskFeed({
+  const feed = createTaskFeed({
     fetch: (query) =>
       new Promise((resolve, reject) => {
         sent.push({
@@ -36,7 +36,7 @@ function harness(position: StoredLocation | null = HERE) {
     position: () => position ?? undefined,
     toast: (title) => toasts.push(title),
   })
-  const names = () => feed.rows.map((row) => row.shop_name)
+  const names = () => feed.state.rows.map((row) => row.shop_name)
   return { feed, sent, toasts, names }
 }
 
@@ -57,11 +57,11 @@ describe('loading pages of the feed', () => {
     for (const [i, reply] of replies.entries()) {
       void feed.loadTaskPage()
       await sent[i].answer(reply)
-      expect(feed.status).toBe('more')
+      expect(feed.state.status).toBe('more')
     }
     // One more reach-bottom asks for the page after the last that arrived.
     void feed.loadTaskPage()
-    expect(sent.map((request) => request.query.page)).toEqual([...pages, feed.page + 1])
+    expect(sent.map((request) => request.query.page)).toEqual([...pages, feed.state.page + 1])
     expect(names()).toEqual(shown)
   })
 
@@ -79,7 +79,7 @@ describe('loading pages of the feed', () => {
     void feed.loadTaskPage()
     void feed.loadTaskPage()
     expect(sent).toHaveLength(1)
-    expect(feed.status).toBe('loading')
+    expect(feed.state.status).toBe('loading')
   })
 
   it.each<[string, StoredLocation | null]>([
@@ -91,7 +91,7 @@ describe('loading pages of the feed', () => {
     await feed.loadTaskPage()
     expect(toasts).toEqual([NO_POSITION])
     expect(sent).toEqual([])
-    expect({ status: feed.status, page: feed.page }).toEqual({ status: 'more', page: 0 })
+    expect({ status: feed.state.status, page: feed.state.page }).toEqual({ status: 'more', page: 0 })
   })
 })
 
@@ -119,7 +119,7 @@ describe('starting again from page 1', () => {
     ],
   ])('%s', async (_, reset, query, emptiesAtOnce) => {
     const { feed, sent, names } = harness()
-    Object.assign(feed.query, { sort_type: 2, eat_type: 9, is_grab: 1 })
+    Object.assign(feed.state.query, { sort_type: 2, eat_type: 9, is_grab: 1 })
     void feed.loadTaskPage()
     await sent[0].answer(ok(['a'], 'one'))
     void feed.loadTaskPage()
@@ -128,10 +128,10 @@ describe('starting again from page 1', () => {
     void reset(feed)
     expect(names()).toEqual(emptiesAtOnce ? [] : ['a'])
     // The page asked for before the reset answers late: nothing changes, not even the loading state.
-    const statusBefore = feed.status
+    const statusBefore = feed.state.status
     await stale.answer(ok(['stale'], 'stale'))
-    expect(feed.status).toBe(statusBefore)
-    expect(feed.page).toBe(0)
+    expect(feed.state.status).toBe(statusBefore)
+    expect(feed.state.page).toBe(0)
     expect(names()).toEqual(emptiesAtOnce ? [] : ['a'])
 
     if (!query) {
@@ -150,9 +150,9 @@ describe('starting again from page 1', () => {
     void feed.loadTaskPage()
     void feed.moveTo()
     await sent[0].answer('offline')
-    expect(feed.status).toBe('loading')
+    expect(feed.state.status).toBe('loading')
     await sent[1].answer(ok(['a']))
-    expect(feed.status).toBe('more')
-    expect(feed.page).toBe(1)
+    expect(feed.state.status).toBe('more')
+    expect(feed.state.page).toBe(1)
   })
 })
