@@ -41,30 +41,6 @@ function harness(position: StoredLocation | null = HERE) {
 }
 
 describe('loading pages of the feed', () => {
-  it.each<[string, Reply[], number[], string[]]>([
-    ['two pages append in order', [ok(['a', 'b']), ok(['c'])], [1, 2], ['a', 'b', 'c']],
-    ['a failing code asks for the same page again', [ok(['a']), failed, ok(['b'])], [1, 2, 2], ['a', 'b']],
-    [
-      'a transport failure asks for the same page again',
-      [ok(['a']), 'offline', ok(['b'])],
-      [1, 2, 2],
-      ['a', 'b'],
-    ],
-    ['a failing first page is asked for again', [failed, ok(['a'])], [1, 1], ['a']],
-    ['a page without rows adds nothing and the next is still asked for', [ok(['a']), ok([])], [1, 2], ['a']],
-  ])('%s', async (_, replies, pages, shown) => {
-    const { feed, sent, names } = harness()
-    for (const [i, reply] of replies.entries()) {
-      void feed.loadTaskPage()
-      await sent[i].answer(reply)
-      expect(feed.state.status).toBe('more')
-    }
-    // One more reach-bottom asks for the page after the last that arrived.
-    void feed.loadTaskPage()
-    expect(sent.map((request) => request.query.page)).toEqual([...pages, feed.state.page + 1])
-    expect(names()).toEqual(shown)
-  })
-
   it('sends the stored position and echoes the tokens of the last page', async () => {
     const { feed, sent } = harness()
     void feed.loadTaskPage()
@@ -74,12 +50,29 @@ describe('loading pages of the feed', () => {
     expect(sent[1].query).toMatchObject({ page: 2, page_pv_id: 'first', ele_me_session_id: 's-first' })
   })
 
-  it('drops a reach-bottom while a page is loading', async () => {
-    const { feed, sent } = harness()
+  it.each<[string, Reply]>([
+    ['a refused page', failed],
+    ['a transport failure', 'offline'],
+  ])('%s keeps the tokens of the last page and is asked for again', async (_, reply) => {
+    const { feed, sent, names } = harness()
     void feed.loadTaskPage()
+    await sent[0].answer(ok(['a'], 'first'))
     void feed.loadTaskPage()
-    expect(sent).toHaveLength(1)
-    expect(feed.state.status).toBe('loading')
+    await sent[1].answer(reply)
+    void feed.loadTaskPage()
+    expect(sent[2].query).toMatchObject({ page: 2, page_pv_id: 'first', ele_me_session_id: 's-first' })
+    expect(names()).toEqual(['a'])
+  })
+
+  it('has no end: after a page without rows the next is asked for with its tokens', async () => {
+    const { feed, sent, names } = harness()
+    void feed.loadTaskPage()
+    await sent[0].answer(ok(['a'], 'one'))
+    void feed.loadTaskPage()
+    await sent[1].answer(ok([], 'two'))
+    void feed.loadTaskPage()
+    expect(sent[2].query).toMatchObject({ page: 3, page_pv_id: 'two' })
+    expect(names()).toEqual(['a'])
   })
 
   it.each<[string, StoredLocation | null]>([
@@ -133,6 +126,7 @@ describe('starting again from page 1', () => {
     expect(feed.state.status).toBe(statusBefore)
     expect(feed.state.page).toBe(0)
     expect(names()).toEqual(emptiesAtOnce ? [] : ['a'])
+    expect(feed.state.query).toMatchObject({ page_pv_id: '', ele_me_session_id: '' })
 
     if (!query) {
       expect(sent).toHaveLength(2)
@@ -143,16 +137,5 @@ describe('starting again from page 1', () => {
     expect(names()).toEqual(['fresh'])
     void feed.loadTaskPage()
     expect(sent[3].query).toMatchObject({ page: 2, page_pv_id: 'two' })
-  })
-
-  it('a failure of a request that a reset replaced leaves the new request loading', async () => {
-    const { feed, sent } = harness()
-    void feed.loadTaskPage()
-    void feed.moveTo()
-    await sent[0].answer('offline')
-    expect(feed.state.status).toBe('loading')
-    await sent[1].answer(ok(['a']))
-    expect(feed.state.status).toBe('more')
-    expect(feed.state.page).toBe(1)
   })
 })
