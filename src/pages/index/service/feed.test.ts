@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { ApiResponse } from '@/api/request'
 import type { StoredLocation, TaskListQuery } from '@/api/types'
 import type { ActivityListData, ShopActivity } from '@/common/activity'
-import { NO_POSITION, TaskFeed } from './feed'
+import { NO_POSITION, createTaskFeed, type TaskFeed } from './feed'
 
 const HERE: StoredLocation = { longitude: 121.47, latitude: 31.23 }
 
@@ -21,7 +21,7 @@ const failed: Reply = { code: 500, msg: '服务繁忙', data: {} }
 function harness(position: StoredLocation | null = HERE) {
   const sent: Array<{ query: TaskListQuery; answer: (reply: Reply) => Promise<void> }> = []
   const toasts: string[] = []
-  const feed = new TaskFeed({
+  const feed = createTaskFeed({
     fetch: (query) =>
       new Promise((resolve, reject) => {
         sent.push({
@@ -36,35 +36,11 @@ function harness(position: StoredLocation | null = HERE) {
     position: () => position ?? undefined,
     toast: (title) => toasts.push(title),
   })
-  const names = () => feed.rows.map((row) => row.shop_name)
+  const names = () => feed.state.rows.map((row) => row.shop_name)
   return { feed, sent, toasts, names }
 }
 
 describe('loading pages of the feed', () => {
-  it.each<[string, Reply[], number[], string[]]>([
-    ['two pages append in order', [ok(['a', 'b']), ok(['c'])], [1, 2], ['a', 'b', 'c']],
-    ['a failing code asks for the same page again', [ok(['a']), failed, ok(['b'])], [1, 2, 2], ['a', 'b']],
-    [
-      'a transport failure asks for the same page again',
-      [ok(['a']), 'offline', ok(['b'])],
-      [1, 2, 2],
-      ['a', 'b'],
-    ],
-    ['a failing first page is asked for again', [failed, ok(['a'])], [1, 1], ['a']],
-    ['a page without rows adds nothing and the next is still asked for', [ok(['a']), ok([])], [1, 2], ['a']],
-  ])('%s', async (_, replies, pages, shown) => {
-    const { feed, sent, names } = harness()
-    for (const [i, reply] of replies.entries()) {
-      void feed.loadTaskPage()
-      await sent[i].answer(reply)
-      expect(feed.status).toBe('more')
-    }
-    // One more reach-bottom asks for the page after the last that arrived.
-    void feed.loadTaskPage()
-    expect(sent.map((request) => request.query.page)).toEqual([...pages, feed.page + 1])
-    expect(names()).toEqual(shown)
-  })
-
   it('sends the stored position and echoes the tokens of the last page', async () => {
     const { feed, sent } = harness()
     void feed.loadTaskPage()
@@ -74,12 +50,29 @@ describe('loading pages of the feed', () => {
     expect(sent[1].query).toMatchObject({ page: 2, page_pv_id: 'first', ele_me_session_id: 's-first' })
   })
 
-  it('drops a reach-bottom while a page is loading', async () => {
-    const { feed, sent } = harness()
+  it.each<[string, Reply]>([
+    ['a refused page', failed],
+    ['a transport failure', 'offline'],
+  ])('%s keeps the tokens of the last page and is asked for again', async (_, reply) => {
+    const { feed, sent, names } = harness()
     void feed.loadTaskPage()
+    await sent[0].answer(ok(['a'], 'first'))
     void feed.loadTaskPage()
-    expect(sent).toHaveLength(1)
-    expect(feed.status).toBe('loading')
+    await sent[1].answer(reply)
+    void feed.loadTaskPage()
+    expect(sent[2].query).toMatchObject({ page: 2, page_pv_id: 'first', ele_me_session_id: 's-first' })
+    expect(names()).toEqual(['a'])
+  })
+
+  it('has no end: after a page without rows the next is asked for with its tokens', async () => {
+    const { feed, sent, names } = harness()
+    void feed.loadTaskPage()
+    await sent[0].answer(ok(['a'], 'one'))
+    void feed.loadTaskPage()
+    await sent[1].answer(ok([], 'two'))
+    void feed.loadTaskPage()
+    expect(sent[2].query).toMatchObject({ page: 3, page_pv_id: 'two' })
+    expect(names()).toEqual(['a'])
   })
 
   it.each<[string, StoredLocation | null]>([
@@ -91,7 +84,7 @@ describe('loading pages of the feed', () => {
     await feed.loadTaskPage()
     expect(toasts).toEqual([NO_POSITION])
     expect(sent).toEqual([])
-    expect({ status: feed.status, page: feed.page }).toEqual({ status: 'more', page: 0 })
+    expect({ status: feed.state.status, page: feed.state.page }).toEqual({ status: 'more', page: 0 })
   })
 })
 
@@ -119,7 +112,7 @@ describe('starting again from page 1', () => {
     ],
   ])('%s', async (_, reset, query, emptiesAtOnce) => {
     const { feed, sent, names } = harness()
-    Object.assign(feed.query, { sort_type: 2, eat_type: 9, is_grab: 1 })
+    Object.assign(feed.state.query, { sort_type: 2, eat_type: 9, is_grab: 1 })
     void feed.loadTaskPage()
     await sent[0].answer(ok(['a'], 'one'))
     void feed.loadTaskPage()
@@ -128,11 +121,12 @@ describe('starting again from page 1', () => {
     void reset(feed)
     expect(names()).toEqual(emptiesAtOnce ? [] : ['a'])
     // The page asked for before the reset answers late: nothing changes, not even the loading state.
-    const statusBefore = feed.status
+    const statusBefore = feed.state.status
     await stale.answer(ok(['stale'], 'stale'))
-    expect(feed.status).toBe(statusBefore)
-    expect(feed.page).toBe(0)
+    expect(feed.state.status).toBe(statusBefore)
+    expect(feed.state.page).toBe(0)
     expect(names()).toEqual(emptiesAtOnce ? [] : ['a'])
+    expect(feed.state.query).toMatchObject({ page_pv_id: '', ele_me_session_id: '' })
 
     if (!query) {
       expect(sent).toHaveLength(2)
@@ -143,16 +137,5 @@ describe('starting again from page 1', () => {
     expect(names()).toEqual(['fresh'])
     void feed.loadTaskPage()
     expect(sent[3].query).toMatchObject({ page: 2, page_pv_id: 'two' })
-  })
-
-  it('a failure of a request that a reset replaced leaves the new request loading', async () => {
-    const { feed, sent } = harness()
-    void feed.loadTaskPage()
-    void feed.moveTo()
-    await sent[0].answer('offline')
-    expect(feed.status).toBe('loading')
-    await sent[1].answer(ok(['a']))
-    expect(feed.status).toBe('more')
-    expect(feed.page).toBe(1)
   })
 })

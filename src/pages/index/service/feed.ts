@@ -1,10 +1,13 @@
-// The activity feed of the home page: one query record changed in place, the page counter, the load
-// status and the rows loaded so far. Every request carries a stamp; a reply to a request that a newer one
-// has replaced (a channel, a filter, a place, a fresh position) is dropped whole, so an old channel's
-// rows never land in a new one and a late failure never ends the newer request's loading state.
+// The activity feed of the home page: one query record changed in place and a paged list of the rows.
+// The feed has no end; the server's paging tokens of the last page go back with the next request. A
+// channel, a filter, a place or a fresh position starts the list over, so a reply to a request sent
+// before is dropped whole: an old channel's rows never land in a new one and a late failure never ends
+// the newer request's loading state.
+import { shallowReactive } from 'vue'
 import type { ApiResponse } from '@/api/request'
 import type { StoredLocation, TaskListQuery } from '@/api/types'
 import type { ActivityListData, ShopActivity } from '@/common/activity'
+import { createPagedList } from '@/common/pagedList'
 
 /** "more": idle, the load-more line is blank; "loading": a request runs. */
 export type LoadStatus = 'more' | 'loading'
@@ -42,79 +45,87 @@ function coordinatesOf(position: StoredLocation | undefined) {
   return given(longitude) && given(latitude) ? { longitude: longitude!, latitude: latitude! } : undefined
 }
 
-export class TaskFeed {
-  query: TaskListQuery = initialTaskQuery()
+export interface TaskFeedState {
+  query: TaskListQuery
   /** Pages that have arrived with code 200; the next request asks for the one after. */
-  page = 0
-  status: LoadStatus = 'more'
-  rows: ShopActivity[] = []
-  private stamp = 0
+  readonly page: number
+  readonly status: LoadStatus
+  readonly rows: ShopActivity[]
+}
 
-  constructor(private readonly deps: FeedDeps) {}
+export function createTaskFeed(deps: FeedDeps) {
+  const query = initialTaskQuery()
+  const list = createPagedList<ShopActivity, ApiResponse<ActivityListData> | undefined>({
+    fetch: (page) => deps.fetch({ ...query, page }),
+    read(reply) {
+      if (reply?.code !== 200) return undefined
+      const data = reply.data ?? {}
+      query.page_pv_id = data.page_pv_id ?? ''
+      query.ele_me_session_id = data.ele_me_session_id ?? ''
+      return { rows: Array.isArray(data.lists) ? data.lists : [] }
+    },
+  })
+  const state: TaskFeedState = shallowReactive({
+    query,
+    get page() {
+      return list.state.page
+    },
+    get status(): LoadStatus {
+      return list.state.loading ? 'loading' : 'more'
+    },
+    get rows() {
+      return list.state.rows
+    },
+  })
 
   /**
    * Asks for the next page. Dropped while a request runs; without a stored position only the toast shows.
    * A page that fails is asked for again by the next call.
    */
-  async loadTaskPage(): Promise<void> {
-    if (this.status === 'loading') return
-    const coordinates = coordinatesOf(this.deps.position())
-    if (!coordinates) return this.deps.toast(NO_POSITION)
-    const stamp = ++this.stamp
-    const page = this.page + 1
-    this.status = 'loading'
-    Object.assign(this.query, coordinates)
-    let reply: ApiResponse<ActivityListData> | undefined
-    try {
-      reply = await this.deps.fetch({ ...this.query, page })
-    } catch {
-      // The request layer has told the user.
-    }
-    if (stamp !== this.stamp) return
-    this.status = 'more'
-    if (reply?.code !== 200) return
-    const data = reply.data ?? {}
-    this.query.page_pv_id = data.page_pv_id ?? ''
-    this.query.ele_me_session_id = data.ele_me_session_id ?? ''
-    this.page = page
-    const lists = Array.isArray(data.lists) ? data.lists : []
-    this.rows = page === 1 ? [...lists] : [...this.rows, ...lists]
+  async function loadTaskPage(): Promise<void> {
+    if (list.state.loading) return
+    const coordinates = coordinatesOf(deps.position())
+    if (!coordinates) return deps.toast(NO_POSITION)
+    Object.assign(query, coordinates)
+    // A failed request: the request layer has told the user.
+    await list.load()
+  }
+
+  /** Back to page 1 without tokens; a request under way is forgotten. */
+  function startOver(keepRows: boolean): void {
+    list.reset({ keepRows })
+    query.page_pv_id = ''
+    query.ele_me_session_id = ''
   }
 
   /** Another channel: the feed is emptied; a feed channel then loads its page 1 from its source. */
-  selectSource(shopSource: number | undefined): Promise<void> {
-    this.reset(false)
+  function selectSource(shopSource: number | undefined): Promise<void> {
+    startOver(false)
     if (shopSource === undefined) return Promise.resolve()
-    this.query.shop_source = shopSource
-    return this.loadTaskPage()
+    query.shop_source = shopSource
+    return loadTaskPage()
   }
 
   /** A filter of the channel bar: its keys go into the query and page 1 loads on an empty feed. */
-  changeFilter(filter: Partial<TaskListQuery>): Promise<void> {
-    Object.assign(this.query, filter)
-    this.reset(false)
-    return this.loadTaskPage()
+  function changeFilter(filter: Partial<TaskListQuery>): Promise<void> {
+    Object.assign(query, filter)
+    startOver(false)
+    return loadTaskPage()
   }
 
   /**
    * A fresh position or a place chosen on the map: page 1 loads for the new stored position. The rows
    * shown stay until it arrives, and it replaces them.
    */
-  moveTo(): Promise<void> {
-    this.reset(true)
-    return this.loadTaskPage()
+  function moveTo(): Promise<void> {
+    startOver(true)
+    return loadTaskPage()
   }
 
-  /** Back to page 1 without tokens; a request under way is forgotten. */
-  private reset(keepRows: boolean): void {
-    this.stamp++
-    this.page = 0
-    this.status = 'more'
-    this.query.page_pv_id = ''
-    this.query.ele_me_session_id = ''
-    if (!keepRows) this.rows = []
-  }
+  return { state, loadTaskPage, selectSource, changeFilter, moveTo }
 }
+
+export type TaskFeed = ReturnType<typeof createTaskFeed>
 
 const keys = new WeakMap<object, number>()
 let lastKey = 0

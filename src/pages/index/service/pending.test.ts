@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { RebateOrder } from '@/common/order'
-import { PendingStrip, pendingOrderPath, pendingTopLine } from './pending'
+import { createPendingStrip, pendingOrderPath, pendingTopLine } from './pending'
 
 const order = (fields: Partial<RebateOrder>): RebateOrder =>
   ({ id: 1, order_type: 1, source_type: 1, ...fields }) as RebateOrder
@@ -12,7 +12,7 @@ const atZero = order({ id: 2, order_type: 1, status: 3, countdown: 0 })
 
 function harness(lists: RebateOrder[][], loggedIn = true) {
   let calls = 0
-  const strip = new PendingStrip({
+  const strip = createPendingStrip({
     fetch: async () => ({
       code: 200,
       msg: '',
@@ -28,8 +28,8 @@ describe('the pending strip', () => {
     const gone = order({ id: 3, order_type: 3, countdown: 0 })
     const user = harness([[running, gone, atZero]])
     await user.strip.load()
-    expect(user.strip.rows.map((row) => row.order.id)).toEqual([1, 2])
-    expect(user.strip.shown).toBe(true)
+    expect(user.strip.state.rows.map((row) => row.order.id)).toEqual([1, 2])
+    expect(user.strip.state.shown).toBe(true)
 
     const visitor = harness([[running]], false)
     await visitor.strip.load()
@@ -39,7 +39,7 @@ describe('the pending strip', () => {
   it('reloads once per row and load, only when a running countdown ends', async () => {
     const { strip, calls } = harness([[running, atZero]])
     await strip.load()
-    const [first, zero] = strip.rows
+    const [first, zero] = strip.state.rows
 
     await strip.countdownEnded(zero.key)
     expect(calls()).toBe(1)
@@ -48,7 +48,7 @@ describe('the pending strip', () => {
     // The row of the earlier load and the row that ended already ask nothing more.
     await strip.countdownEnded(first.key)
     expect(calls()).toBe(2)
-    const [again] = strip.rows
+    const [again] = strip.state.rows
     expect(again.key).not.toBe(first.key)
     await strip.countdownEnded(again.key)
     await flushPromises()

@@ -1,6 +1,7 @@
 // The strip of the user's pending orders above the tab bar: which rows it shows, what each row says and
 // opens, and when it loads again. A row's countdown ending means the order has moved on, so the strip
 // asks again; only a countdown that was running can end that way, and each row may ask once per load.
+import { shallowReactive } from 'vue'
 import type { ApiResponse } from '@/api/request'
 import { buildQuery } from '@/platform'
 import { isPendingOrder, type OrderListData, type RebateOrder } from '@/common/order'
@@ -37,36 +38,42 @@ export function pendingOrderPath(order: RebateOrder): string {
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
-export class PendingStrip {
-  rows: PendingRow[] = []
+export interface PendingStripState {
+  rows: PendingRow[]
   /** Slid into view by a successful load. */
-  shown = false
-  private stamp = 0
-  /** Keys of the rows whose countdown started above 0 and has not yet asked for a reload. */
-  private armed = new Set<string>()
+  shown: boolean
+}
 
-  constructor(private readonly deps: PendingDeps) {}
+export function createPendingStrip(deps: PendingDeps) {
+  const state: PendingStripState = shallowReactive({ rows: [], shown: false })
+  let stamp = 0
+  /** Keys of the rows whose countdown started above 0 and has not yet asked for a reload. */
+  let armed = new Set<string>()
 
   /** Loads the rows, for a logged-in user only; a failure keeps the rows shown. */
-  async load(): Promise<void> {
-    if (!this.deps.loggedIn()) return
-    const stamp = ++this.stamp
+  async function load(): Promise<void> {
+    if (!deps.loggedIn()) return
+    const ticket = ++stamp
     let reply: ApiResponse<OrderListData> | undefined
     try {
-      reply = await this.deps.fetch({ order_status: SIGNED_UP, page: 1, pageSize: 20 })
+      reply = await deps.fetch({ order_status: SIGNED_UP, page: 1, pageSize: 20 })
     } catch {
       // The request layer has told the user.
     }
-    if (stamp !== this.stamp || reply?.code !== 200) return
+    if (ticket !== stamp || reply?.code !== 200) return
     const list = Array.isArray(reply.data?.data) ? reply.data.data : []
-    this.rows = list.filter(isPendingOrder).map((order, index) => ({ key: `${stamp}-${index}`, order }))
-    this.armed = new Set(this.rows.filter((row) => Number(row.order.countdown) > 0).map((row) => row.key))
-    this.shown = true
+    state.rows = list.filter(isPendingOrder).map((order, index) => ({ key: `${ticket}-${index}`, order }))
+    armed = new Set(state.rows.filter((row) => Number(row.order.countdown) > 0).map((row) => row.key))
+    state.shown = true
   }
 
   /** A row's countdown has run out. */
-  countdownEnded(key: string): Promise<void> {
-    if (!this.armed.delete(key)) return Promise.resolve()
-    return this.load()
+  function countdownEnded(key: string): Promise<void> {
+    if (!armed.delete(key)) return Promise.resolve()
+    return load()
   }
+
+  return { state, load, countdownEnded }
 }
+
+export type PendingStrip = ReturnType<typeof createPendingStrip>

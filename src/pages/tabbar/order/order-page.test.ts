@@ -50,8 +50,12 @@ const cardIds = (w: ReturnType<typeof mountList>) =>
 const api = (w: ReturnType<typeof mountList>) => w.vm as unknown as ListApi
 
 /** The list of filter `nid`; list requests are answered by the replies in order, others pass on. */
-function mountList(replies: Array<FakeReply | Promise<FakeReply>>, nid: number | string = 3) {
-  fake = installFake({ fakeTimers: false })
+function mountList(
+  replies: Array<FakeReply | Promise<FakeReply>>,
+  nid: number | string = 3,
+  fakeTimers = false,
+) {
+  fake = installFake({ fakeTimers })
   fake.onRequest((r) => (isList(r) ? replies.shift() : undefined))
   return mount(OrderPage, { props: { nid, tabIndex: 1 } })
 }
@@ -92,18 +96,6 @@ describe('order-page paging', () => {
     await load(w)
     expect(listQueries()).toHaveLength(3)
     expect(w.get('[data-testid="loading-line"]').text()).toBe(END)
-  })
-
-  it.each([
-    ['a failed request', failed],
-    ['a refused reply', refused],
-  ])('after %s the same page is asked for again and the rows stay', async (_, reply) => {
-    const [first, second] = pagesOf45()
-    const w = mountList([first, reply, second])
-    await load(w, 3)
-    expect(listQueries().map((q) => (q as { page: number }).page)).toEqual([1, 2, 2])
-    expect(cardIds(w)).toEqual(ids(1, 40))
-    expect(w.find('[data-testid="order-empty"]').exists()).toBe(false)
   })
 
   it('shows "加载中..." while a page is on its way and drops a second load meanwhile', async () => {
@@ -161,7 +153,7 @@ describe('order-page refresh, clear and empty state', () => {
     expect(cardIds(w)).toEqual([99])
   })
 
-  it('a cleared list asks for page 1 again, and a reply that was on its way is dropped', async () => {
+  it('a clear while a page is on its way empties the loading line, drops that page and asks for page 1 next', async () => {
     let late!: (reply: FakeReply) => void
     const [first] = pagesOf45()
     const w = mountList([first, new Promise<FakeReply>((resolve) => (late = resolve)), page([proof(7)], 45)])
@@ -169,6 +161,8 @@ describe('order-page refresh, clear and empty state', () => {
     void api(w).loadData()
     await flushPromises()
     api(w).clear()
+    await flushPromises()
+    expect(w.get('[data-testid="loading-line"]').text()).toBe('')
     await load(w)
     late(page([proof(50)], 45))
     await flushPromises()
@@ -196,17 +190,67 @@ describe('order-page refresh, clear and empty state', () => {
     expect(fake.stored('refreshOrder')).toBe(true)
   })
 
-  it.each([
-    ['a refused refresh', [page([proof(1)], 1), refused], true],
-    ['a failed refresh', [page([proof(1)], 1), failed], true],
-    ['a failed first load', [failed], false],
-  ])('%s leaves an empty list that shows the empty state', async (_, replies, refresh) => {
-    const w = mountList(replies)
+  it.each<[string, FakeReply[], boolean, number[], boolean, number]>([
+    ['a refused next page keeps the rows', [pagesOf45()[0], refused], false, ids(1, 20), false, 2],
+    ['a failed next page keeps the rows', [pagesOf45()[0], failed], false, ids(1, 20), false, 2],
+    ['a refused refresh leaves an empty list', [page([proof(1)], 1), refused], true, [], true, 1],
+    ['a failed refresh leaves an empty list', [page([proof(1)], 1), failed], true, [], true, 1],
+    ['a failed first load leaves an empty list', [failed], false, [], true, 1],
+  ])(
+    '%s; the empty state shows for an empty list only, and the same page is asked for next',
+    async (_, replies, refresh, cards, empty, next) => {
+      const w = mountList(replies)
+      await load(w)
+      if (refresh) await api(w).refreshData()
+      else await load(w)
+      await flushPromises()
+      expect(cardIds(w)).toEqual(cards)
+      expect(w.find('[data-testid="order-empty"]').exists()).toBe(empty)
+      if (empty) expect(w.get('[data-testid="order-empty"]').text()).toContain(EMPTY)
+      await load(w)
+      expect(
+        listQueries()
+          .map((q) => (q as { page: number }).page)
+          .at(-1),
+      ).toBe(next)
+    },
+  )
+
+  it('the pull-down indicator shows while the reload runs and goes 500 ms after it answered', async () => {
+    let answer!: (reply: FakeReply) => void
+    const w = mountList(
+      [page([proof(1)], 1), new Promise<FakeReply>((resolve) => (answer = resolve))],
+      3,
+      true,
+    )
     await load(w)
-    if (refresh) await api(w).refreshData()
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('refresh')
     await flushPromises()
-    expect(cardIds(w)).toEqual([])
-    expect(w.get('[data-testid="order-empty"]').text()).toContain(EMPTY)
+    expect(pull.props('modelValue')).toBe(true)
+    answer(page([proof(2)], 1))
+    await flushPromises()
+    expect(cardIds(w)).toEqual([2])
+    await fake.advance(499)
+    expect(pull.props('modelValue')).toBe(true)
+    await fake.advance(1)
+    expect(pull.props('modelValue')).toBe(false)
+  })
+
+  it('a pull-down while a page is on its way hides the indicator and keeps that load', async () => {
+    let answer!: (reply: FakeReply) => void
+    const w = mountList([new Promise<FakeReply>((resolve) => (answer = resolve))])
+    void api(w).loadData()
+    await flushPromises()
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(false)
+    answer(page([proof(1)], 1))
+    await flushPromises()
+    expect(listQueries()).toHaveLength(1)
+    expect(cardIds(w)).toEqual([1])
   })
 })
 

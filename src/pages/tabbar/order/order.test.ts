@@ -25,7 +25,7 @@ const proofOrder = (fields: Partial<RebateOrder>): RebateOrder =>
     ...fields,
   }) as RebateOrder
 
-/** A Meituan row: counted by its list, drawn by a card of its own that this client has not yet. */
+/** A Meituan row: counted by its list, which draws no card for it. */
 const meituanRow = (id: number) => ({ id, order_type: 2, source_type: 2, meituan_order_status: 3 })
 
 type Lists = (

@@ -1,11 +1,13 @@
-// One order list of the order tab: the rows of one status filter, paged 20 at a time, with its end
-// test, the pull-down reload, the "forget the rows" request of the tab and the delete of a cancelled
-// order. The tab decides when a list loads; a list only guards itself against a second load at once.
+// One order list of the order tab: the rows of one status filter, a paged list of 20 rows a page that
+// ends at the server's total, with the loading line, the empty state, the pull-down reload, the "forget
+// the rows" request of the tab and the delete of a cancelled order. The tab decides when a list loads; a
+// list only guards itself against a second load at once.
 import { reactive } from 'vue'
 import { ui } from '@/platform'
 import { appApi } from '@/api'
 import { HttpRequest, type ApiResponse } from '@/api/request'
 import { createLogger } from '@/common/logger'
+import { createPagedList, endOfList, type PagedList } from '@/common/pagedList'
 import {
   orderCardKind,
   type DeleteOrderParams,
@@ -19,8 +21,6 @@ export const LOADING_TEXT = '加载中...'
 export const END_TEXT = '没有更多了,只展示3个月内的数据'
 /** The refresh indicator stays this long after a reload has answered. */
 const PULL_HIDE_MS = 500
-/** Lets the first load of a fresh list through the end test. */
-const UNKNOWN_TOTAL = 99
 
 const log = createLogger('order-page')
 
@@ -32,11 +32,10 @@ const reason = (error: unknown) =>
 
 export interface OrderListState {
   /** The rows loaded so far, page after page, each in the server's order. */
-  dataList: RebateOrder[]
-  /** `page` is the last page that arrived; 0 for a new, cleared or emptied list. */
-  requestParams: OrderListQuery
-  total: number
-  isLoading: boolean
+  readonly dataList: RebateOrder[]
+  /** The last reply's `total`; undefined for a new or cleared list, which asks for its page 1. */
+  readonly total: number | undefined
+  readonly isLoading: boolean
   /** The last load ended with nothing to draw. */
   isNoData: boolean
   loadingText: string
@@ -62,8 +61,8 @@ export interface OrderListHooks {
 }
 
 /**
- * The rows this list draws. Meituan and flash-sale orders have cards of their own that this client does
- * not draw yet, so their rows are kept (they count for paging and for the tab's row count) but not shown.
+ * The rows this list draws: those of the proof-order card. Rows of the Meituan and flash-sale kinds are
+ * kept (they count for paging and for the tab's row count) and have no card in this list.
  */
 export function drawnRows(rows: readonly RebateOrder[]): RebateOrder[] {
   return rows.filter((row) => orderCardKind(row) === 'order-item')
@@ -76,11 +75,45 @@ function filterValue(nid: number | string | null | undefined): number {
 
 export function createOrderList(nid: number | string | null | undefined, hooks: OrderListHooks = {}) {
   const fetchPage = hooks.fetchPage ?? ((query) => appApi.getOrderList(query))
-  const state = reactive<OrderListState>({
-    dataList: [],
-    requestParams: { order_status: filterValue(nid), page: 0, pageSize: PAGE_SIZE },
-    total: UNKNOWN_TOTAL,
-    isLoading: false,
+  const orderStatus = filterValue(nid)
+
+  const list: PagedList<RebateOrder> = createPagedList<RebateOrder, ApiResponse<OrderListData>>({
+    async fetch(page) {
+      const query: OrderListQuery = { order_status: orderStatus, page, pageSize: PAGE_SIZE }
+      try {
+        const reply = await fetchPage(query)
+        log.debug('order list', query, reply)
+        return reply
+      } catch (error) {
+        log.warn('order list not loaded', orderStatus, page, reason(error))
+        throw error
+      }
+    },
+    read(reply, page) {
+      if (reply?.code !== 200) return undefined
+      const data = (reply.data ?? {}) as Partial<OrderListData>
+      const follow = Number(data.is_follow_gzh_relation) || 0
+      state.hasFollowGzh = follow
+      hooks.followGzh?.(follow)
+      const rows = Array.isArray(data.data) ? data.data : []
+      const total = Number(data.total)
+      // A reply without a total holds the rest of the list.
+      const held = (page === 1 ? 0 : list.state.rows.length) + rows.length
+      return { rows, total: Number.isFinite(total) ? total : held }
+    },
+    end: endOfList.total,
+  })
+
+  const state: OrderListState = reactive({
+    get dataList() {
+      return list.state.rows
+    },
+    get total() {
+      return list.state.total
+    },
+    get isLoading() {
+      return list.state.loading
+    },
     isNoData: false,
     loadingText: '',
     pulling: false,
@@ -88,8 +121,6 @@ export function createOrderList(nid: number | string | null | undefined, hooks: 
   })
 
   let pullTimer: ReturnType<typeof setTimeout> | undefined
-  // A clear makes any reply still on its way belong to rows that no longer exist.
-  let generation = 0
 
   function hidePullLater() {
     if (pullTimer !== undefined) clearTimeout(pullTimer)
@@ -101,66 +132,36 @@ export function createOrderList(nid: number | string | null | undefined, hooks: 
 
   /** The next page, appended; with `refresh` page 1, replacing the rows. */
   async function loadData(refresh = false): Promise<void> {
-    if (state.isLoading) return
-    if (!refresh && state.dataList.length >= state.total) {
+    if (list.state.loading) return
+    if (!refresh && list.state.ended) {
       state.loadingText = END_TEXT
       return
     }
     state.loadingText = LOADING_TEXT
-    state.isLoading = true
     state.isNoData = false
-    if (refresh) {
-      state.dataList = []
-      state.requestParams.page = 0
-    }
     // The counter moves only when the page arrives, so a page that failed is asked for again.
-    const page = state.requestParams.page + 1
-    const query: OrderListQuery = { ...state.requestParams, page }
-    const ticket = generation
-
-    let reply: ApiResponse<OrderListData> | undefined
-    try {
-      reply = await fetchPage(query)
-      log.debug('order list', query, reply)
-    } catch (error) {
-      log.warn('order list not loaded', query.order_status, page, reason(error))
-    }
-    if (ticket !== generation) return
-
-    if (reply?.code === 200) {
-      const data = (reply.data ?? {}) as Partial<OrderListData>
-      const follow = Number(data.is_follow_gzh_relation) || 0
-      state.hasFollowGzh = follow
-      hooks.followGzh?.(follow)
-      const rows = Array.isArray(data.data) ? data.data : []
-      state.dataList = refresh ? rows : [...state.dataList, ...rows]
-      state.requestParams.page = page
-      const total = Number(data.total)
-      state.total = Number.isFinite(total) ? total : state.dataList.length
-    }
+    const outcome = await (refresh ? list.reload() : list.load())
+    // A clear has made the reply belong to rows that no longer exist.
+    if (outcome === 'replaced') return
     // Refused and failed pages leave the rows as they were; an empty list then says so.
-    state.isNoData = drawnRows(state.dataList).length === 0
-    state.isLoading = false
+    state.isNoData = drawnRows(list.state.rows).length === 0
     state.loadingText = ''
     if (refresh) hidePullLater()
   }
 
   /** Reload from page 1; dropped while a load of this list runs. */
   function refreshData(): Promise<void> {
-    if (state.isLoading) return Promise.resolve()
+    if (list.state.loading) return Promise.resolve()
     state.pulling = true
     return loadData(true)
   }
 
   /** Forget the rows: the next load asks for page 1. */
   function clear(): void {
-    generation += 1
-    state.dataList = []
-    state.requestParams.page = 0
+    const wasLoading = list.state.loading
     // A cleared list asks again: a total kept from an empty answer would end it before its first page.
-    state.total = UNKNOWN_TOTAL
-    if (state.isLoading) {
-      state.isLoading = false
+    list.reset()
+    if (wasLoading) {
       state.loadingText = ''
       state.pulling = false
     }
@@ -184,7 +185,8 @@ export function createOrderList(nid: number | string | null | undefined, hooks: 
   function dispose(): void {
     if (pullTimer !== undefined) clearTimeout(pullTimer)
     pullTimer = undefined
-    generation += 1
+    // A reply still on its way is for a list that is gone.
+    list.reset({ keepRows: true })
   }
 
   return { state, loadData, refreshData, clear, deleteOrder, dispose }

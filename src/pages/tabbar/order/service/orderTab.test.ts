@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { HttpRequestOptions } from '@/platform'
 import { installFake, type FakeReply } from '~test/fake-platform'
 import {
-  OrderTab,
   PAYOUT_SUCCESS_TEXT,
   blendRects,
   cacheAfterSwitch,
+  createOrderTab,
   doneMark,
   dragTarget,
   payoutResultText,
@@ -129,7 +129,7 @@ function harness(storage: Record<string, unknown> = {}, rows: number[] = []) {
     }
     return list
   })
-  const tab = new OrderTab({
+  const tab = createOrderTab({
     lists: () => lists as OrderListHandle[],
     measure: () => ({ swiperWidth: 375, rects: tabList.map((_, at) => ({ left: at * 60, width: 60 })) }),
     loadPopups: () => Promise.resolve(),
@@ -151,9 +151,9 @@ describe('the tab', () => {
 
     await fake.advance(90)
     expect(take()).toEqual(['load 5'])
-    expect(tab.tabIndex).toBe(5)
-    expect(tab.scrollInto).toBe('tab05')
-    expect(tab.indicatorLineLeft).toBe(5 * 60 + 12)
+    expect(tab.state.tabIndex).toBe(5)
+    expect(tab.state.scrollInto).toBe('tab05')
+    expect(tab.state.indicatorLineLeft).toBe(5 * 60 + 12)
     expect(fake.stored('orderType')).toBeUndefined()
   })
 
@@ -167,11 +167,11 @@ describe('the tab', () => {
     expect(take()).toEqual(['refresh 0', 'clear 1', 'clear 2', 'clear 3', 'clear 4', 'clear 5', 'clear 6'])
     expect(fake.stored('refreshOrder')).toBeUndefined()
     expect(fake.stored('orderType')).toBe(5)
-    expect(tab.tabIndex).toBe(0)
+    expect(tab.state.tabIndex).toBe(0)
 
     await tab.show()
     expect(take()).toEqual(['load 3'])
-    expect(tab.tabIndex).toBe(3)
+    expect(tab.state.tabIndex).toBe(3)
     expect(fake.stored('orderType')).toBeUndefined()
   })
 
@@ -182,7 +182,7 @@ describe('the tab', () => {
     take()
     await tab.show()
     expect(take()).toEqual([])
-    expect(tab.tabIndex).toBe(0)
+    expect(tab.state.tabIndex).toBe(0)
     expect(fake.stored('orderType')).toBe(value)
   })
 
@@ -204,7 +204,7 @@ describe('the tab', () => {
     expect(take()).toEqual([])
     tab.tap(4)
     expect(take()).toEqual(['load 4', 'clear 1'])
-    expect(tab.cacheTab).toEqual([2, 3, 0])
+    expect(tab.state.cacheTab).toEqual([2, 3, 0])
   })
 
   it('follows a drag only while no tap is under way', async () => {
@@ -212,15 +212,15 @@ describe('the tab', () => {
     tab.pageDrawn()
     await fake.advance(10)
     tab.swiperMoved(375 / 2)
-    expect([tab.indicatorLineLeft, tab.indicatorLineWidth]).toEqual([30 + 12, 60 - 26])
+    expect([tab.state.indicatorLineLeft, tab.state.indicatorLineWidth]).toEqual([30 + 12, 60 - 26])
 
     tab.tap(3)
     tab.swiperMoved(100)
-    expect(tab.indicatorLineLeft).toBe(180 + 12)
+    expect(tab.state.indicatorLineLeft).toBe(180 + 12)
     tab.animationFinished(3)
-    expect(tab.isTap).toBe(false)
+    expect(tab.state.isTap).toBe(false)
     tab.swiperMoved(-375)
-    expect(tab.indicatorLineLeft).toBe(120 + 12)
+    expect(tab.state.indicatorLineLeft).toBe(120 + 12)
   })
 })
 
@@ -243,11 +243,11 @@ describe('cancelling a sign-up', () => {
   ])('of %s asks with its preset and its own request', async (_, params, preset, url, body) => {
     const { fake, tab, take } = await ready({ data: { code: 200, msg: '取消成功', data: null } })
     fake.events.emit('cacleOrder', params)
-    expect(tab.cancelShown).toBe(true)
-    expect(tab.cancelAlertType).toBe(preset)
+    expect(tab.state.cancelShown).toBe(true)
+    expect(tab.state.cancelAlertType).toBe(preset)
 
     const done = tab.confirmCancel()
-    expect(tab.cancelShown).toBe(false)
+    expect(tab.state.cancelShown).toBe(false)
     await done
     const sent = fake.requests.at(-1)!
     expect([path(sent), sent.data]).toEqual([url, body])
@@ -270,6 +270,6 @@ describe('cancelling a sign-up', () => {
     const { fake, tab } = await ready({ data: { code: 200, msg: '', data: null } })
     tab.unload()
     fake.events.emit('cacleOrder', { source_type: 1, order_no: 'T1' })
-    expect(tab.cancelShown).toBe(false)
+    expect(tab.state.cancelShown).toBe(false)
   })
 })

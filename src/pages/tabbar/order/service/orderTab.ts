@@ -2,6 +2,7 @@
 // tab decides (which tab shows, which lists load, reload or forget their rows, where the underline sits,
 // how other pages steer it through `orderType` and `refreshOrder`, and the cancel of a sign-up); the page
 // only binds it to the strip, the swiper, the lists and the dialogs.
+import { shallowReactive } from 'vue'
 import { events, storage, ui, type EventHandler } from '@/platform'
 import type { ApiResponse } from '@/api/request'
 import { orderApi } from '@/api/order'
@@ -179,128 +180,146 @@ const cancelRequests: Record<CancelPlan['api'], (data: Record<string, string>) =
 /** A pending cancel as the tab keeps it: the card's payload with its kind read as a number. */
 export type PendingCancel = Record<string, unknown> & { source_type: number }
 
-export class OrderTab {
-  tabIndex = 0
+export interface OrderTabState {
+  tabIndex: number
   /** Positions of long lists left behind, oldest first. */
-  cacheTab: number[] = []
-  scrollInto = ''
-  tabListSize: ItemRect[] = []
-  swiperWidth = 0
-  indicatorLineLeft = 0
-  indicatorLineWidth = 0
+  cacheTab: number[]
+  scrollInto: string
+  tabListSize: ItemRect[]
+  swiperWidth: number
+  indicatorLineLeft: number
+  indicatorLineWidth: number
   /** A switch begun by a tap is running: swiper drags do not move the underline meanwhile. */
-  isTap = false
+  isTap: boolean
   /** Set by the first switch; until then a show waits before it applies `orderType`. */
-  ready = false
-  hasFollowGzh: unknown = 0
-  pendingCancel: PendingCancel | undefined = undefined
-  statusType: PayoutStatus = emptyPayoutStatus()
-  isScrolling = false
+  ready: boolean
+  hasFollowGzh: unknown
+  pendingCancel: PendingCancel | undefined
+  statusType: PayoutStatus
+  isScrolling: boolean
+  cancelShown: boolean
+  payoutShown: boolean
+  followShown: boolean
+  /** `kpt-alert` preset of the cancel dialog. */
+  readonly cancelAlertType: number
+}
 
-  cancelShown = false
-  payoutShown = false
-  followShown = false
+export function createOrderTab(deps: OrderTabDeps) {
+  const state: OrderTabState = shallowReactive({
+    tabIndex: 0,
+    cacheTab: [],
+    scrollInto: '',
+    tabListSize: [],
+    swiperWidth: 0,
+    indicatorLineLeft: 0,
+    indicatorLineWidth: 0,
+    isTap: false,
+    ready: false,
+    hasFollowGzh: 0,
+    pendingCancel: undefined,
+    statusType: emptyPayoutStatus(),
+    isScrolling: false,
+    cancelShown: false,
+    payoutShown: false,
+    followShown: false,
+    get cancelAlertType() {
+      return state.pendingCancel ? cancelPlan(state.pendingCancel).alertType : 1
+    },
+  })
 
-  private settled = 0
-  private tapped = 0
-  private pageList: Array<OrderListHandle | null | undefined> = []
-  private pageReady = false
-  private readyPoll: ReturnType<typeof setInterval> | undefined
-  private measureTimer: ReturnType<typeof setTimeout> | undefined
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined
-  private onCancelAsked: EventHandler | undefined
-
-  constructor(private readonly deps: OrderTabDeps) {}
+  let settled = 0
+  let tapped = 0
+  let pageList: Array<OrderListHandle | null | undefined> = []
+  let pageReady = false
+  let readyPoll: ReturnType<typeof setInterval> | undefined
+  let measureTimer: ReturnType<typeof setTimeout> | undefined
+  let scrollTimer: ReturnType<typeof setTimeout> | undefined
+  const onCancelAsked: EventHandler = (params) => openCancel(params as CancelOrderParams)
 
   // -- switching --------------------------------------------------------------------------------
 
   /** The one way the shown tab changes. */
-  switchTo(position: number): void {
+  function switchTo(position: number): void {
     if (position < 0 || position >= tabList.length) return
-    this.ready = true
-    const target = this.pageList[position]
+    state.ready = true
+    const target = pageList[position]
     if (target && !target.dataList.length) void target.loadData()
-    const leaving = this.tabIndex
-    const step = cacheAfterSwitch(
-      this.cacheTab,
-      leaving,
-      this.pageList[leaving]?.dataList.length ?? 0,
-      position,
-    )
-    this.tabIndex = position
-    this.scrollInto = tabList[position].id
-    this.cacheTab = step.cacheTab
+    const leaving = state.tabIndex
+    const step = cacheAfterSwitch(state.cacheTab, leaving, pageList[leaving]?.dataList.length ?? 0, position)
+    state.tabIndex = position
+    state.scrollInto = tabList[position].id
+    state.cacheTab = step.cacheTab
     if (step.evict !== undefined) {
       log.debug('forgetting the rows of tab', step.evict)
-      void this.pageList[step.evict]?.clear()
+      void pageList[step.evict]?.clear()
     }
   }
 
-  placeUnderline(rect: ItemRect | undefined): void {
+  function placeUnderline(rect: ItemRect | undefined): void {
     if (!rect) return
     const line = underlineFor(rect)
-    this.indicatorLineLeft = line.left
-    this.indicatorLineWidth = line.width
+    state.indicatorLineLeft = line.left
+    state.indicatorLineWidth = line.width
   }
 
   /** A tap on a strip item. */
-  tap(position: number): void {
-    this.isTap = true
-    this.placeUnderline(this.tabListSize[position])
-    this.tapped = position
-    this.switchTo(position)
+  function tap(position: number): void {
+    state.isTap = true
+    placeUnderline(state.tabListSize[position])
+    tapped = position
+    switchTo(position)
     // The swiper already rests there, so no page animation will come to end the tap.
-    if (position === this.settled) this.animationFinished(position)
+    if (position === settled) animationFinished(position)
   }
 
   /** The swiper reports a new current page. */
-  swiperChanged(position: number): void {
-    this.switchTo(position)
+  function swiperChanged(position: number): void {
+    switchTo(position)
   }
 
   /** The swiper is dragged `dx` px away from its resting page. */
-  swiperMoved(dx: number): void {
-    if (this.isTap || this.swiperWidth <= 0) return
-    const target = dragTarget(dx, this.settled)
+  function swiperMoved(dx: number): void {
+    if (state.isTap || state.swiperWidth <= 0) return
+    const target = dragTarget(dx, settled)
     if (target < 0) return
-    const from = this.tabListSize[this.settled]
-    const to = this.tabListSize[target]
+    const from = state.tabListSize[settled]
+    const to = state.tabListSize[target]
     if (!from || !to) return
-    this.placeUnderline(blendRects(from, to, Math.abs(dx) / this.swiperWidth))
+    placeUnderline(blendRects(from, to, Math.abs(dx) / state.swiperWidth))
   }
 
   /** The swiper's page animation has come to rest at `position`. */
-  animationFinished(position: number): void {
-    if (position === this.tapped) this.isTap = false
-    this.settled = position
-    this.switchTo(position)
-    this.placeUnderline(this.tabListSize[position])
+  function animationFinished(position: number): void {
+    if (position === tapped) state.isTap = false
+    settled = position
+    switchTo(position)
+    placeUnderline(state.tabListSize[position])
   }
 
   /** Reads the sizes and shows the current tab; this first switch loads the first list. */
-  measure(): void {
-    const { swiperWidth, rects } = this.deps.measure()
-    this.swiperWidth = swiperWidth
-    this.tabListSize = rects
-    this.placeUnderline(rects[this.tabIndex])
-    this.switchTo(this.tabIndex)
+  function measure(): void {
+    const { swiperWidth, rects } = deps.measure()
+    state.swiperWidth = swiperWidth
+    state.tabListSize = rects
+    placeUnderline(rects[state.tabIndex])
+    switchTo(state.tabIndex)
   }
 
   // -- steering from other pages ----------------------------------------------------------------
 
   /** Shows the tab stored under `orderType` and removes the key; a value of no tab stays stored. */
-  applyOrderType(): void {
+  function applyOrderType(): void {
     const position = tabForOrderType(storage.getSync(storageKeys.orderType))
     if (position < 0) return
     log.debug('orderType asks for tab', position)
-    this.tap(position)
+    tap(position)
     storage.removeSync(storageKeys.orderType)
   }
 
   /** After an order changed: the shown list reloads, the others forget their rows until shown again. */
-  reloadAfterChange(): void {
-    this.pageList.forEach((list, at) => {
-      if (at === this.tabIndex) void list?.refreshData()
+  function reloadAfterChange(): void {
+    pageList.forEach((list, at) => {
+      if (at === state.tabIndex) void list?.refreshData()
       else void list?.clear()
     })
   }
@@ -308,95 +327,87 @@ export class OrderTab {
   // -- page events ------------------------------------------------------------------------------
 
   /** Every show: the pop-ups first, then a pending reload, else the requested tab. */
-  async show(): Promise<void> {
+  async function show(): Promise<void> {
     try {
-      await this.deps.loadPopups()
+      await deps.loadPopups()
     } catch (error) {
       log.warn('订单页弹窗数据加载失败:', error)
     }
     if (storage.getSync(storageKeys.refreshOrder)) {
       // `orderType` waits for the next show: a reload and a switch at once would load twice.
-      this.reloadAfterChange()
+      reloadAfterChange()
       storage.removeSync(storageKeys.refreshOrder)
       return
     }
-    if (this.ready) {
-      this.applyOrderType()
+    if (state.ready) {
+      applyOrderType()
       return
     }
-    if (this.readyPoll !== undefined) return
-    this.readyPoll = setInterval(() => {
-      if (!this.ready) return
-      this.stopReadyPoll()
-      this.applyOrderType()
+    if (readyPoll !== undefined) return
+    readyPoll = setInterval(() => {
+      if (!state.ready) return
+      stopReadyPoll()
+      applyOrderType()
     }, READY_POLL_MS)
   }
 
   /** Once, when the page has drawn its lists. */
-  pageDrawn(): void {
-    if (this.pageReady) return
-    this.pageReady = true
-    this.pageList = this.deps.lists()
-    this.measureTimer = setTimeout(() => {
-      this.measureTimer = undefined
-      this.measure()
+  function pageDrawn(): void {
+    if (pageReady) return
+    pageReady = true
+    pageList = deps.lists()
+    measureTimer = setTimeout(() => {
+      measureTimer = undefined
+      measure()
     }, MEASURE_DELAY_MS)
-    // Made here rather than in the constructor: `this` is then the reactive tab the page binds, so a
-    // cancel asked for by a card redraws the dialog.
-    this.onCancelAsked = (params) => this.openCancel(params as CancelOrderParams)
-    events.on('cacleOrder', this.onCancelAsked)
+    events.on('cacleOrder', onCancelAsked)
   }
 
-  hide(): void {
-    this.followShown = false
+  function hide(): void {
+    state.followShown = false
   }
 
-  unload(): void {
-    if (this.onCancelAsked) events.off('cacleOrder', this.onCancelAsked)
-    this.stopReadyPoll()
-    clearTimeout(this.measureTimer)
-    clearTimeout(this.scrollTimer)
+  function unload(): void {
+    if (pageReady) events.off('cacleOrder', onCancelAsked)
+    stopReadyPoll()
+    clearTimeout(measureTimer)
+    clearTimeout(scrollTimer)
   }
 
-  private stopReadyPoll(): void {
-    clearInterval(this.readyPoll)
-    this.readyPoll = undefined
+  function stopReadyPoll(): void {
+    clearInterval(readyPoll)
+    readyPoll = undefined
   }
 
   // -- list events ------------------------------------------------------------------------------
 
-  followReported(value: unknown): void {
-    this.hasFollowGzh = value
+  function followReported(value: unknown): void {
+    state.hasFollowGzh = value
   }
 
-  payoutReported(status: PayoutStatus | null | undefined): void {
+  function payoutReported(status: PayoutStatus | null | undefined): void {
     // A reply may carry no status record at all; the popup then shows every step as not done.
-    this.statusType = status && typeof status === 'object' ? status : emptyPayoutStatus()
-    this.payoutShown = true
+    state.statusType = status && typeof status === 'object' ? status : emptyPayoutStatus()
+    state.payoutShown = true
   }
 
-  listScrolled(): void {
-    this.isScrolling = true
-    clearTimeout(this.scrollTimer)
-    this.scrollTimer = setTimeout(() => (this.isScrolling = false), SCROLL_REST_MS)
+  function listScrolled(): void {
+    state.isScrolling = true
+    clearTimeout(scrollTimer)
+    scrollTimer = setTimeout(() => (state.isScrolling = false), SCROLL_REST_MS)
   }
 
   // -- cancel -----------------------------------------------------------------------------------
 
-  openCancel(params: CancelOrderParams): void {
-    this.pendingCancel = { ...params, source_type: Number(params?.source_type) }
-    this.cancelShown = true
-  }
-
-  /** `kpt-alert` preset of the cancel dialog. */
-  get cancelAlertType(): number {
-    return this.pendingCancel ? cancelPlan(this.pendingCancel).alertType : 1
+  function openCancel(params: CancelOrderParams): void {
+    state.pendingCancel = { ...params, source_type: Number(params?.source_type) }
+    state.cancelShown = true
   }
 
   /** "确认取消": the dialog closes at once; only a cancel the server confirms reloads the lists. */
-  async confirmCancel(): Promise<void> {
-    this.cancelShown = false
-    const pending = this.pendingCancel
+  async function confirmCancel(): Promise<void> {
+    state.cancelShown = false
+    const pending = state.pendingCancel
     if (!pending) return
     const plan = cancelPlan(pending)
     let reply: ApiResponse | undefined
@@ -409,6 +420,24 @@ export class OrderTab {
     log.debug('cancel reply', reply?.code)
     if (reply?.code !== 200) return
     ui.showToast({ title: reply.msg, icon: 'success' })
-    this.reloadAfterChange()
+    reloadAfterChange()
+  }
+
+  return {
+    state,
+    tap,
+    swiperChanged,
+    swiperMoved,
+    animationFinished,
+    show,
+    pageDrawn,
+    hide,
+    unload,
+    followReported,
+    payoutReported,
+    listScrolled,
+    confirmCancel,
   }
 }
+
+export type OrderTab = ReturnType<typeof createOrderTab>
