@@ -68,6 +68,26 @@ describe('page stack', () => {
     expect(stackRoutes()).toEqual(['tabs/home'])
   })
 
+  it('counts a back against the stack it will meet: a second one while the first runs fails', async () => {
+    await fake.router.navigateTo('/pages/a')
+    await flushPromises()
+    events = []
+    const first = fake.router.navigateBack()
+    const second = fake.router.navigateBack()
+    await expect(first).resolves.toBeUndefined()
+    await expect(second).rejects.toEqual({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
+    expect(events).toEqual(['a:unload', 'home:show'])
+    expect(stackRoutes()).toEqual(['tabs/home'])
+  })
+
+  it('goes back from a page whose opening was still queued when the back was asked for', async () => {
+    const opening = fake.router.navigateTo('/pages/a')
+    const back = fake.router.navigateBack()
+    await opening
+    await expect(back).resolves.toBeUndefined()
+    expect(stackRoutes()).toEqual(['tabs/home'])
+  })
+
   it('delivers page events in the order a phone does, after the caller has run on', async () => {
     const opening = fake.router.navigateTo('/pages/a?id=7&name=%E5%BA%97')
     events.push('caller')

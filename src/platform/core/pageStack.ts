@@ -253,8 +253,9 @@ export class PageStack implements RouterFacility {
 
   navigateBack(delta = 1): Promise<void> {
     this.options.record?.('navigateBack', String(delta))
-    if (this.stack.length <= 1) return fail('navigateBack:fail cannot navigate back at first page.')
+    // Checked and counted when the call runs, against the stack the calls queued before it leave.
     return this.enqueue(async () => {
+      if (this.stack.length <= 1) return fail('navigateBack:fail cannot navigate back at first page.')
       const count = Math.min(Math.max(1, delta), this.stack.length - 1)
       for (let i = 0; i < count; i++) {
         const page = this.top
@@ -275,7 +276,8 @@ export class PageStack implements RouterFacility {
   systemBack(): void {
     const top = this.top
     if (!top || top.route.isQuit || this.stack.length <= 1) this.options.quit()
-    else void this.navigateBack()
+    // A back still queued behind another may meet a one-page stack and fail; nobody waits for it.
+    else this.navigateBack().catch(() => undefined)
   }
 
   setNavigationBarTitle(title: string): void {
