@@ -5,13 +5,14 @@ import { createEventBus } from '../core/events'
 import { createFileStore } from '../core/files'
 import { createHttp } from '../core/http'
 import { PageStack } from '../core/pageStack'
-import { createStorage, type TextStore } from '../core/storage'
+import { createStorage } from '../core/storage'
 import { parseUrl } from '../core/url'
 import { createWebAlbum } from './album'
 import { createWebDevice, deviceState } from './device'
 import { createWebLocation } from './location'
 import { createWebUi } from './prompts'
 import { createWebPush } from './push'
+import { browserTextStore } from './webStorage'
 import { createWebSimulator, registerDeviceAction, simulatorHooks } from './simulator'
 import { createSimulatedOAuth, createSimulatedShare } from '../core/wechat'
 import { createSimulatedCarrier } from '../core/carrier'
@@ -23,27 +24,6 @@ export interface WebPlatformSettings {
   appName: string
   version: string
   versionCode: number
-}
-
-function localTextStore(): TextStore {
-  return {
-    getItem: (key) => {
-      try {
-        return window.localStorage.getItem(key)
-      } catch {
-        return null
-      }
-    },
-    setItem: (key, value) => {
-      try {
-        window.localStorage.setItem(key, value)
-      } catch {
-        // Storage full or blocked: the value lives on only in this run, as a phone's would after a failed write.
-      }
-    },
-    removeItem: (key) => window.localStorage.removeItem(key),
-    keys: () => Object.keys(window.localStorage),
-  }
 }
 
 /**
@@ -65,7 +45,7 @@ export function createWebPlatform(settings: WebPlatformSettings) {
   }
   const stack = new PageStack({ routes: settings.routes, quit: () => device.quit(), changed: showRoute })
   const files = createFileStore('_doc/')
-  const storage = createStorage(localTextStore())
+  const storage = createStorage(browserTextStore(() => window.localStorage))
   const confirm = async (title: string, detail: string) =>
     (await simulator.ask({
       facility: 'device.confirm',
