@@ -82,7 +82,7 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     ui,
     device,
     files,
-    album: createWebAlbum(files, simulator, aroundSystemDialog),
+    album: createWebAlbum(files, simulator, aroundSystemDialog, (url) => platform.http.downloadFile({ url })),
     location: createWebLocation(simulator, aroundSystemDialog),
     push: createWebPush(clientId),
     events: createEventBus(),
