@@ -153,6 +153,30 @@ export class PageStack implements RouterFacility {
     })
   }
 
+  /**
+   * Starts the app with a whole stack of pages (bottom first) in place of the launch route: a reload
+   * brings back the pages that were open. The app hears the launch options as given; the pages open in
+   * order as navigations would, each hiding the one below. A stack of unknown routes, or with a tab page
+   * above the bottom, is not restored: the launch route opens instead.
+   */
+  restore(app: AppHandlers, options: LaunchOptions, pages: PageInfo[]): Promise<void> {
+    const records = pages.map((page) => this.routes.get(page.route))
+    const valid = records.length > 0 && records.every((r, i) => r && (i === 0 || !r.isTabBar))
+    if (!valid) return this.launch(app, options)
+    this.app = app
+    this.launchOptions = { path: options.path, query: options.query }
+    app.onLaunch?.(this.launchOptions)
+    app.onShow?.(this.launchOptions)
+    return this.enqueue(async () => {
+      for (const [i, page] of pages.entries()) {
+        const route = records[i] as RouteRecord
+        const component = await this.loadComponent(route)
+        this.top?.emit('hide')
+        await this.open(route, { ...page.options }, page.fullPath, component)
+      }
+    })
+  }
+
   /** The app comes to the front. */
   appShow(): void {
     this.app.onShow?.(this.launchOptions)
