@@ -156,8 +156,8 @@ export class PageStack implements RouterFacility {
   /**
    * Starts the app with a whole stack of pages (bottom first) in place of the launch route: a reload
    * brings back the pages that were open. The app hears the launch options as given; the pages open in
-   * order as navigations would, each hiding the one below. A stack of unknown routes, or with a tab page
-   * above the bottom, is not restored: the launch route opens instead.
+   * order as navigations would, each hiding the one below. A stack with a route that is gone, or with a
+   * tab page above the bottom, is not restored: the launch route opens instead.
    */
   restore(app: AppHandlers, options: LaunchOptions, pages: PageInfo[]): Promise<void> {
     const records = pages.map((page) => this.routes.get(page.route))
