@@ -63,6 +63,16 @@ describe('navigation shortcuts', () => {
     expect(fake.router.getCurrentPages()).toHaveLength(1)
   })
 
+  it('goBack tapped twice goes back once and stays on the page below, without a relaunch', async () => {
+    const fake = start()
+    await fake.router.reLaunch('/pages/about/about')
+    await fake.router.navigateTo('/pages/messageCenter/messageCenter')
+    fake.navigations.splice(0)
+    await Promise.all([goBack(), goBack()])
+    expect(opened(fake)).toEqual(['navigateBack 1', 'navigateBack 1'])
+    expect(fake.router.getCurrentPages().map((p) => p.route)).toEqual(['pages/about/about'])
+  })
+
   it('toOrderTab stores the icon type and switches to the order tab', async () => {
     const fake = start({ tokenInfo })
     await toOrderTab({ type: 3 })

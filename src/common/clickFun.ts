@@ -228,7 +228,8 @@ export async function toInvitationPoster(): Promise<void> {
 export async function goBack(): Promise<void> {
   const home = () => router.reLaunch(HOME).catch((error: unknown) => log.warn('home not relaunched', error))
   if (router.getCurrentPages().length <= 1) return home()
-  await router.navigateBack().catch(home)
+  // A back fails here only behind another back still running (a second tap): that one already goes back.
+  await router.navigateBack().catch((error: unknown) => log.info('already going back', error))
 }
 
 /** Opens the user's arrived bonus coupons. */

@@ -60,6 +60,58 @@ describe('redact', () => {
     expect(JSON.stringify(input)).toBe(before)
   })
 
+  it.each([
+    [
+      'phone keys of an order row, ids and amounts kept',
+      {
+        id: 5,
+        order_no: 'T202405010001',
+        user_id: 7,
+        mobile: '13800138000',
+        phone: '13912345678',
+        order_mobile: '13800138000',
+        users_mobile: 13800138000,
+        truth_return_number: 800,
+        pay_amount: '12.50',
+        created_at: '2024-05-01 10:00:00',
+      },
+      {
+        id: 5,
+        order_no: 'T202405010001',
+        user_id: 7,
+        mobile: '***',
+        phone: '***',
+        order_mobile: '***',
+        users_mobile: '***',
+        truth_return_number: 800,
+        pay_amount: '12.50',
+        created_at: '2024-05-01 10:00:00',
+      },
+    ],
+    [
+      'identity and name keys in nested records and lists',
+      {
+        data: { list: [{ id: 1, real_name: '陈小米', id_card: '110105199003071234', id_cards: ['a.png'] }] },
+      },
+      { data: { list: [{ id: 1, real_name: '***', id_card: '***', id_cards: '***' }] } },
+    ],
+    [
+      'empty personal values and flags stay as they are',
+      { mobile: '', real_name: null, is_bind_phone: 1, id_cards: 0 },
+      { mobile: '', real_name: null, is_bind_phone: 1, id_cards: '***' },
+    ],
+    ['a mobile number inside a text', 'bind 13800138000 failed', 'bind *** failed'],
+    ['a mobile number with the country code', '+86 13800138000', '+86 ***'],
+    ['an identity number inside a text', 'id 11010519491231002X checked', 'id *** checked'],
+    [
+      'long digit runs that are no phone or identity number stay',
+      'order 202405011234567890 at 1714550400000, ticket 23800138000, no 110105194912310021',
+      'order 202405011234567890 at 1714550400000, ticket 23800138000, no 110105194912310021',
+    ],
+  ])('personal data: %s', (_, input, expected) => {
+    expect(redact(input)).toEqual(expected)
+  })
+
   it('redacts error messages and survives cycles', () => {
     const record: Record<string, unknown> = { url: '/x?auth_token=t' }
     record.self = record
@@ -88,6 +140,18 @@ describe('createLogger', () => {
 
     expect(debug).not.toHaveBeenCalled()
     expect(warn).toHaveBeenCalledWith('[warn] [request]', 'failed', { header: { Authorization: '***' } })
+  })
+
+  it.each(['debug', 'info', 'warn', 'error'] as const)('keeps phone numbers out of %s lines', (at) => {
+    const print = vi.spyOn(console, at).mockImplementation(() => {})
+    setLogLevel('debug')
+    createLogger('orderDetail')[at]('order', { data: { users_mobile: '13800138000' } }, 'user 13912345678')
+    expect(print).toHaveBeenCalledWith(
+      `[${at}] [orderDetail]`,
+      'order',
+      { data: { users_mobile: '***' } },
+      'user ***',
+    )
   })
 
   it('prints nothing when silent', () => {

@@ -236,6 +236,28 @@ describe('proof order detail page', () => {
   })
 
   it.each([
+    ['above another page, it leads back to that page', '/pages/about/about', '返回', 'pages/about/about'],
+    ['opened first, it leads to the home page', undefined, '返回首页', 'pages/index/index'],
+  ])('opened without an order id it says so and asks for nothing; %s', async (_, below, back, after) => {
+    const bare = '/pagesOrderDetail/order-detail/order-detail'
+    const app = await mountApp({
+      url: below ?? bare,
+      storage: LOGGED_IN,
+      onRequest: server({ order: proofOrder() }),
+    })
+    if (below) await app.fake.router.navigateTo(bare)
+    await app.settle()
+    expect(text(app, 'missing-info')).toContain('订单信息缺失')
+    const asked = app.fake.requests.map(path)
+    for (const call of ['/api/v1/order/order_details', '/api/sys/get/config/by/key', '/api/user/my_info'])
+      expect(asked).not.toContain(call)
+    expect(text(app, 'missing-info-back')).toBe(back)
+    await tap(app, 'missing-info-back')
+    expect(app.fake.router.getCurrentPages().map((p) => p.route)).toEqual([after])
+    app.unmount()
+  })
+
+  it.each([
     ['registered before the free-meal start', { user: { ...USER, created_at: '2023-12-31 23:59:59' } }],
     ['already verified', { user: { ...USER, id_cards: '110101199001011234' } }],
     ['the free-meal start not known in time', { freeStart: 'pending' as const }],

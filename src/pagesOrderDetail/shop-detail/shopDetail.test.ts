@@ -171,6 +171,16 @@ describe('task activity detail page', () => {
     app.unmount()
   })
 
+  it('opened without an activity id it says so, asks nothing about an activity and leads home', async () => {
+    const app = await mountApp({ url: PAGE, storage: LOGGED_IN, onRequest: replies(task()) })
+    expect(el(app, 'missing-info')?.textContent).toContain('活动信息缺失')
+    expect([calls(app, '/api/task/detail'), calls(app, '/api/user/my_info')]).toEqual([[], []])
+    expect(el(app, 'distance-warning')).toBeNull()
+    await tap(app, 'missing-info-back')
+    expect(app.fake.router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    app.unmount()
+  })
+
   it('a detail that did not arrive signs nobody up: the tap asks for it again', async () => {
     let detailAnswers = 0
     const app = await mountApp({

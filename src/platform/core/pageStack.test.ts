@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import PageHost from '../PageHost.vue'
-import { onHide, onLoad, onReady, onShow, onUnload, type RouteRecord } from '..'
+import { onHide, onLoad, onReady, onShow, onUnload, type PageInfo, type RouteRecord } from '..'
 import { installFake, type FakePlatform } from '~test/fake-platform'
 
 let events: string[] = []
@@ -65,6 +65,26 @@ describe('page stack', () => {
 
   it('refuses to go back from a one-page stack', async () => {
     await expect(fake.router.navigateBack()).rejects.toHaveProperty('errMsg')
+    expect(stackRoutes()).toEqual(['tabs/home'])
+  })
+
+  it('counts a back against the stack it will meet: a second one while the first runs fails', async () => {
+    await fake.router.navigateTo('/pages/a')
+    await flushPromises()
+    events = []
+    const first = fake.router.navigateBack()
+    const second = fake.router.navigateBack()
+    await expect(first).resolves.toBeUndefined()
+    await expect(second).rejects.toEqual({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
+    expect(events).toEqual(['a:unload', 'home:show'])
+    expect(stackRoutes()).toEqual(['tabs/home'])
+  })
+
+  it('goes back from a page whose opening was still queued when the back was asked for', async () => {
+    const opening = fake.router.navigateTo('/pages/a')
+    const back = fake.router.navigateBack()
+    await opening
+    await expect(back).resolves.toBeUndefined()
     expect(stackRoutes()).toEqual(['tabs/home'])
   })
 
@@ -131,6 +151,40 @@ describe('page stack', () => {
     expect(stackRoutes()).toEqual(after)
     expect(fake.state.quit).toBe(quit)
   })
+
+  it.each([
+    [
+      'opens the pages in order, each hiding the one below',
+      [
+        { route: 'tabs/home', options: {}, fullPath: '/tabs/home' },
+        { route: 'pages/a', options: { id: '7' }, fullPath: '/pages/a?id=7' },
+      ],
+      ['home:load', 'home:show', 'home:ready', 'home:hide', 'a:load{"id":"7"}', 'a:show', 'a:ready'],
+      ['tabs/home', 'pages/a'],
+    ],
+    [
+      'opens the launch route for a stack with a route that is gone',
+      [
+        { route: 'pages/gone', options: {}, fullPath: '/pages/gone' },
+        { route: 'pages/a', options: { id: '7' }, fullPath: '/pages/a?id=7' },
+      ],
+      ['a:load', 'a:show', 'a:ready'],
+      ['pages/a'],
+    ],
+  ] as Array<[string, PageInfo[], string[], string[]]>)(
+    'a restored stack %s',
+    async (_, pages, expected, after) => {
+      const other = installFake({ routes, fakeTimers: false })
+      mount(PageHost, { props: { stack: other.stack } })
+      events = []
+      const launched: unknown[] = []
+      await other.stack.restore({ onLaunch: (o) => launched.push(o) }, { path: 'pages/a', query: {} }, pages)
+      await flushPromises()
+      expect(events).toEqual(expected)
+      expect(launched).toEqual([{ path: 'pages/a', query: {} }])
+      expect(other.router.getCurrentPages().map((p) => p.route)).toEqual(after)
+    },
+  )
 
   it('falls back to the entry page for an unknown launch route', async () => {
     await fake.router.reLaunch('/tabs/home')

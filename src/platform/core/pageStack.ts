@@ -153,6 +153,30 @@ export class PageStack implements RouterFacility {
     })
   }
 
+  /**
+   * Starts the app with a whole stack of pages (bottom first) in place of the launch route: a reload
+   * brings back the pages that were open. The app hears the launch options as given; the pages open in
+   * order as navigations would, each hiding the one below. A stack with a route that is gone, or with a
+   * tab page above the bottom, is not restored: the launch route opens instead.
+   */
+  restore(app: AppHandlers, options: LaunchOptions, pages: PageInfo[]): Promise<void> {
+    const records = pages.map((page) => this.routes.get(page.route))
+    const valid = records.length > 0 && records.every((r, i) => r && (i === 0 || !r.isTabBar))
+    if (!valid) return this.launch(app, options)
+    this.app = app
+    this.launchOptions = { path: options.path, query: options.query }
+    app.onLaunch?.(this.launchOptions)
+    app.onShow?.(this.launchOptions)
+    return this.enqueue(async () => {
+      for (const [i, page] of pages.entries()) {
+        const route = records[i] as RouteRecord
+        const component = await this.loadComponent(route)
+        this.top?.emit('hide')
+        await this.open(route, { ...page.options }, page.fullPath, component)
+      }
+    })
+  }
+
   /** The app comes to the front. */
   appShow(): void {
     this.app.onShow?.(this.launchOptions)
@@ -253,8 +277,9 @@ export class PageStack implements RouterFacility {
 
   navigateBack(delta = 1): Promise<void> {
     this.options.record?.('navigateBack', String(delta))
-    if (this.stack.length <= 1) return fail('navigateBack:fail cannot navigate back at first page.')
+    // Checked and counted when the call runs, against the stack the calls queued before it leave.
     return this.enqueue(async () => {
+      if (this.stack.length <= 1) return fail('navigateBack:fail cannot navigate back at first page.')
       const count = Math.min(Math.max(1, delta), this.stack.length - 1)
       for (let i = 0; i < count; i++) {
         const page = this.top
@@ -275,7 +300,8 @@ export class PageStack implements RouterFacility {
   systemBack(): void {
     const top = this.top
     if (!top || top.route.isQuit || this.stack.length <= 1) this.options.quit()
-    else void this.navigateBack()
+    // A back still queued behind another may meet a one-page stack and fail; nobody waits for it.
+    else this.navigateBack().catch(() => undefined)
   }
 
   setNavigationBarTitle(title: string): void {

@@ -1,7 +1,9 @@
 // Photo album of the browser runtime: the simulator offers demo screenshots or a file input; picked
-// pictures are kept in the virtual file store. Saving asks the simulated permission dialog and then
-// downloads the picture.
-import type { AlbumFacility, ChooseImageOptions, SimulatorFacility } from '../types'
+// pictures are kept in the virtual file store. Image info and saving work on local files: a picture
+// given by its address is first fetched into the file store (the picture host must allow the read, as
+// pictures on another origin than the page need CORS). Saving asks the simulated permission dialog and
+// then downloads the local file through a blob: address, which never navigates away from the app.
+import type { AlbumFacility, ChooseImageOptions, DownloadResponse, SimulatorFacility } from '../types'
 import type { FileStore } from '../core/files'
 
 let picked = 0
@@ -33,6 +35,14 @@ function imageSize(url: string): Promise<{ width: number; height: number }> {
   })
 }
 
+/** The name a saved picture gets: the last part of its path, with an extension from its type if it has none. */
+function fileName(path: string, type: string): string {
+  const name = path.split(/[/?#]/).filter(Boolean).pop() || 'picture'
+  if (name.includes('.')) return name
+  const extension = /^image\/([a-z]+)/.exec(type)?.[1] ?? 'png'
+  return `${name}.${extension}`
+}
+
 /** A screenshot-like demo picture drawn on a canvas: what the simulated album holds. */
 function demoPicture(index: number): Promise<Blob> {
   const canvas = document.createElement('canvas')
@@ -57,7 +67,25 @@ export function createWebAlbum(
   files: FileStore,
   simulator: SimulatorFacility,
   aroundSystemDialog: <T>(dialog: () => Promise<T>) => Promise<T>,
+  download: (url: string) => Promise<DownloadResponse>,
 ): AlbumFacility {
+  /** The local file of a picture: a stored file as it is, anything else fetched into the store. */
+  async function localFile(src: string, method: string): Promise<string> {
+    if (files.exists(src)) return src
+    let downloaded: DownloadResponse
+    try {
+      downloaded = await download(src)
+    } catch (error) {
+      const reason = (error as { errMsg?: string } | undefined)?.errMsg ?? String(error)
+      throw { errMsg: `${method}:fail picture not fetched (${reason})` }
+    }
+    if (downloaded.statusCode !== 200) {
+      await files.removeFile(downloaded.tempFilePath).catch(() => undefined)
+      throw { errMsg: `${method}:fail picture not fetched (status ${downloaded.statusCode})` }
+    }
+    return downloaded.tempFilePath
+  }
+
   return {
     async chooseImage(options) {
       // The phone's album: the simulator offers demo screenshots, or a file of this computer.
@@ -101,15 +129,17 @@ export function createWebAlbum(
         }),
       )
       if (answer !== 'allow') throw { errMsg: 'saveImageToPhotosAlbum:fail auth denied' }
+      const path = await localFile(filePath, 'saveImageToPhotosAlbum')
       const link = document.createElement('a')
-      link.href = files.displayUrl(filePath)
-      link.download = filePath.split('/').pop() || 'picture.png'
+      link.href = files.displayUrl(path)
+      link.download = fileName(filePath, files.read(path)?.type ?? '')
       link.click()
     },
 
     async getImageInfo(src) {
-      const size = await imageSize(files.displayUrl(src))
-      return { ...size, path: src }
+      const path = await localFile(src, 'getImageInfo')
+      const size = await imageSize(files.displayUrl(path))
+      return { ...size, path }
     },
   }
 }

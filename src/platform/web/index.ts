@@ -5,13 +5,15 @@ import { createEventBus } from '../core/events'
 import { createFileStore } from '../core/files'
 import { createHttp } from '../core/http'
 import { PageStack } from '../core/pageStack'
-import { createStorage, type TextStore } from '../core/storage'
+import { createStorage } from '../core/storage'
 import { parseUrl } from '../core/url'
 import { createWebAlbum } from './album'
 import { createWebDevice, deviceState } from './device'
 import { createWebLocation } from './location'
 import { createWebUi } from './prompts'
 import { createWebPush } from './push'
+import { browserTextStore } from './webStorage'
+import { createKeptStack, wasReloaded } from './keptStack'
 import { createWebSimulator, registerDeviceAction, simulatorHooks } from './simulator'
 import { createSimulatedOAuth, createSimulatedShare } from '../core/wechat'
 import { createSimulatedCarrier } from '../core/carrier'
@@ -23,27 +25,6 @@ export interface WebPlatformSettings {
   appName: string
   version: string
   versionCode: number
-}
-
-function localTextStore(): TextStore {
-  return {
-    getItem: (key) => {
-      try {
-        return window.localStorage.getItem(key)
-      } catch {
-        return null
-      }
-    },
-    setItem: (key, value) => {
-      try {
-        window.localStorage.setItem(key, value)
-      } catch {
-        // Storage full or blocked: the value lives on only in this run, as a phone's would after a failed write.
-      }
-    },
-    removeItem: (key) => window.localStorage.removeItem(key),
-    keys: () => Object.keys(window.localStorage),
-  }
 }
 
 /**
@@ -59,13 +40,16 @@ export function readLaunchAddress(hash: string): LaunchOptions {
 
 export function createWebPlatform(settings: WebPlatformSettings) {
   const simulator = createWebSimulator()
-  // The address bar shows the route only: queries can carry personal data.
+  // The address bar shows the route only: queries can carry personal data. The whole stack, queries
+  // included, is kept in the tab's session storage for a reload.
+  const kept = createKeptStack(browserTextStore(() => window.sessionStorage))
   const showRoute = (top: { route: RouteRecord } | undefined) => {
     if (top) history.replaceState(history.state, '', `#/${top.route.path}`)
+    kept.keep(stack.getCurrentPages())
   }
   const stack = new PageStack({ routes: settings.routes, quit: () => device.quit(), changed: showRoute })
   const files = createFileStore('_doc/')
-  const storage = createStorage(localTextStore())
+  const storage = createStorage(browserTextStore(() => window.localStorage))
   const confirm = async (title: string, detail: string) =>
     (await simulator.ask({
       facility: 'device.confirm',
@@ -77,6 +61,12 @@ export function createWebPlatform(settings: WebPlatformSettings) {
       ],
     })) === 'ok'
   const device = createWebDevice(settings, confirm)
+  // A restart starts the app afresh: its reload does not bring the pages back.
+  const restart = device.restart
+  device.restart = () => {
+    kept.forget()
+    restart()
+  }
   const offlineAware: typeof fetch = (input, init) =>
     deviceState.offline ? Promise.reject(new TypeError('network is off')) : fetch(input, init)
   const aroundSystemDialog = <T>(dialog: () => Promise<T>) => stack.aroundSystemDialog(dialog)
@@ -102,7 +92,7 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     ui,
     device,
     files,
-    album: createWebAlbum(files, simulator, aroundSystemDialog),
+    album: createWebAlbum(files, simulator, aroundSystemDialog, (url) => platform.http.downloadFile({ url })),
     location: createWebLocation(simulator, aroundSystemDialog),
     push: createWebPush(clientId),
     events: createEventBus(),
@@ -115,6 +105,7 @@ export function createWebPlatform(settings: WebPlatformSettings) {
   /** Launches the app from the address it was opened with and ties the browser's back to the stack. */
   async function launch(app: AppHandlers): Promise<void> {
     const options = readLaunchAddress(window.location.hash)
+    const restored = kept.toRestore(options, wasReloaded())
     // One sentinel entry: the browser's back becomes the phone's back action.
     history.replaceState({ base: true }, '', window.location.pathname)
     history.pushState({ sentinel: true }, '', window.location.pathname)
@@ -125,7 +116,7 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     document.addEventListener('visibilitychange', () =>
       document.visibilityState === 'hidden' ? stack.appHide() : stack.appShow(),
     )
-    await stack.launch(app, options)
+    await (restored ? stack.restore(app, options, restored) : stack.launch(app, options))
   }
 
   // A shop's QR code scanned with the phone's camera opens the client at the activity page with the
