@@ -15,8 +15,8 @@ import {
   signUpWindow,
   stockPercentage,
   yuanText,
-  type ShopActivity,
 } from './activity'
+import type { ShopActivity } from '@/api/types'
 
 describe('kind of an activity', () => {
   it.each([

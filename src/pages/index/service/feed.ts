@@ -3,8 +3,7 @@
 // has replaced (a channel, a filter, a place, a fresh position) is dropped whole, so an old channel's
 // rows never land in a new one and a late failure never ends the newer request's loading state.
 import type { ApiResponse } from '@/api/request'
-import type { StoredLocation, TaskListQuery } from '@/api/types'
-import type { ActivityListData, ShopActivity } from '@/common/activity'
+import type { ActivityListData, ShopActivity, StoredLocation, TaskListQuery } from '@/api/types'
 
 /** "more": idle, the load-more line is blank; "loading": a request runs. */
 export type LoadStatus = 'more' | 'loading'

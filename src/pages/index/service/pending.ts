@@ -2,8 +2,9 @@
 // opens, and when it loads again. A row's countdown ending means the order has moved on, so the strip
 // asks again; only a countdown that was running can end that way, and each row may ask once per load.
 import type { ApiResponse } from '@/api/request'
+import type { OrderListData, OrderListQuery, RebateOrder } from '@/api/types'
 import { buildQuery } from '@/platform'
-import { isPendingOrder, type OrderListData, type RebateOrder } from '@/common/order'
+import { isPendingOrder } from '@/common/order'
 
 export interface PendingRow {
   /** Unique over all loads, so every load draws fresh countdowns. */
@@ -13,7 +14,7 @@ export interface PendingRow {
 
 export interface PendingDeps {
   /** POST "/api/order/list" with the query the strip needs. */
-  fetch(query: { order_status: number; page: number; pageSize: number }): Promise<ApiResponse<OrderListData>>
+  fetch(query: OrderListQuery): Promise<ApiResponse<OrderListData>>
   loggedIn(): boolean
 }
 

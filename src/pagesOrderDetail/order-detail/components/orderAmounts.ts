@@ -9,8 +9,8 @@ import {
   hasBonusCoupon,
   subsidyFen,
   yuanToFen,
-  type RebateOrder,
 } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import { regFenToYuan } from '@/common/util'
 
 /** The kind as the breakdown reads it from `shop_source`; anything but 1 or 2 is a task order. */

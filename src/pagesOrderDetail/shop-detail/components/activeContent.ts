@@ -1,6 +1,7 @@
 // What the requirements block of a detail page shows for an activity of each kind. It only reads the
 // record its host hands over.
 import type { UserInfo } from '@/api/login'
+import type { ShopActivity } from '@/api/types'
 import {
   activityKind,
   firstReview,
@@ -8,7 +9,6 @@ import {
   readNumber,
   taskPlacesLeft,
   yuanText,
-  type ShopActivity,
 } from '@/common/activity'
 
 /** One piece of the reward line; the values stand out from the words around them. */

@@ -5,6 +5,7 @@
 import { events, storage, ui, type EventHandler } from '@/platform'
 import type { ApiResponse } from '@/api/request'
 import { orderApi } from '@/api/order'
+import type { PayoutStatus } from '@/api/types'
 import { storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
 import {
@@ -13,7 +14,6 @@ import {
   orderListFilters,
   type CancelOrderParams,
   type CancelPlan,
-  type PayoutStatus,
 } from '@/common/order'
 
 const log = createLogger('orderTab')
@@ -170,7 +170,10 @@ export interface OrderTabDeps {
   loadPopups(): Promise<unknown>
 }
 
-const cancelRequests: Record<CancelPlan['api'], (data: Record<string, string>) => Promise<ApiResponse>> = {
+const cancelRequests: Record<
+  CancelPlan['api'],
+  (data: Record<string, string>) => Promise<ApiResponse<unknown>>
+> = {
   cancleOrder: (data) => orderApi.cancleOrder({ order_no: data.order_no }),
   cacleMtOrder: (data) => orderApi.cacleMtOrder({ no: data.no }),
   cancelElmOrder: (data) => orderApi.cancelElmOrder(data.lock_id),
@@ -399,7 +402,7 @@ export class OrderTab {
     const pending = this.pendingCancel
     if (!pending) return
     const plan = cancelPlan(pending)
-    let reply: ApiResponse | undefined
+    let reply: ApiResponse<unknown> | undefined
     try {
       reply = await cancelRequests[plan.api](plan.data)
     } catch {
