@@ -2,15 +2,7 @@
 // entry page, the network time-outs, the native tab bar and the route table. Every page of the client is
 // addressed by a path listed here; the runtime registers the routes in this order.
 import type { RouteRecord } from '@/platform'
-
-/** One item of the native tab bar. */
-export interface TabBarItem {
-  text: string
-  /** Route path without the leading "/". */
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
+import type { NativeTabBarItem } from '@/api/types'
 
 /** The global settings of the app. */
 export interface AppConfig {
@@ -42,7 +34,7 @@ export interface AppConfig {
     iconWidth: string
     spacing: string
     initialIndex: number
-    list: TabBarItem[]
+    list: NativeTabBarItem[]
   }
 }
 
@@ -50,7 +42,7 @@ const BLACK = '#000000'
 const WHITE = '#ffffff'
 const RED = '#FC3346'
 
-const tabItem = (text: string, pagePath: string, icon: string): TabBarItem => ({
+const tabItem = (text: string, pagePath: string, icon: string): NativeTabBarItem => ({
   text,
   pagePath,
   iconPath: `/static/tabbar/${icon}2.png`,

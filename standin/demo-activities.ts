@@ -2,8 +2,7 @@
 // showcase activities, one of each kind and state, and enough others for both feed channels to run to a
 // few pages. The daily windows are set around the moment the state is seeded, so whenever the server
 // starts there is an open task, one not open yet and one that has ended.
-import type { PlanActivityInfo, ShopActivity } from '@/common/activity'
-import type { RebateOrder } from '@/common/order'
+import type { PlanActivityInfo, RebateOrder, ShopActivity } from '@/api/types'
 import { timeOfDay } from './clock.js'
 import { demoPosition, distanceField, metresBetween, placeAt } from './geo.js'
 

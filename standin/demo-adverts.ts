@@ -1,6 +1,6 @@
 // Server-configured content: the banners and menu entries by use location, and the fault options of the
 // activity detail pages. Each jump names a page of the client, or a mini program.
-import type { JumpConfig } from '@/common/clickFun'
+import type { JumpConfig } from '@/api/types'
 import { demoPictureHost } from './demo-activities.js'
 
 /** One banner, menu entry or side picture; the whole item is the jump of a tap. */

@@ -1,6 +1,6 @@
 // Demo data the stand-in starts from and returns to on reset. Every call builds fresh records, so a
 // journey that changes the state never changes the seed.
-import type { ShopActivity } from '@/common/activity'
+import type { ShopActivity } from '@/api/types'
 import { nowText } from './clock.js'
 import {
   demoActivities,

@@ -3,7 +3,7 @@
 // tokens of the reply; the later pages of that listing are asked for with the tokens echoed, so a page
 // neither repeats nor skips a row while places are taken in between.
 import { Hono } from 'hono'
-import type { ShopActivity } from '@/common/activity'
+import type { ShopActivity } from '@/api/types'
 import type { StandinEnv } from './auth.js'
 import { timeOfDay } from './clock.js'
 import type { DemoFeedSession, StandinState } from './demo.js'

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isPendingOrder, type RebateOrder } from '@/common/order'
+import { isPendingOrder } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import { createStandin, type Standin } from './app.js'
 import { demoTokens } from './demo.js'
 import { demoPosition } from './geo.js'

@@ -16,7 +16,7 @@
 // Which state an order is in is the server's own record: the `order_status` a submission sends is never
 // read, and every order request looks only among the orders of the token's user.
 import { Hono } from 'hono'
-import type { RebateOrder } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import { currentUser, requireUser, type StandinEnv } from './auth.js'
 import { dayText, nowText } from './clock.js'
 import { attachedCoupon, couponForSignUp, releaseCoupon } from './coupons.js'

@@ -1,7 +1,8 @@
-import { beforeAll, afterAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterAll, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { installFake, type FakePlatform } from '~test/fake-platform'
 import { getLogLevel, setLogLevel } from '@/common/logger'
-import { HttpRequest, type RequestOptions } from './request'
+import { couponApi } from './coupon'
+import { HttpRequest, type ApiResponse, type RequestOptions } from './request'
 import {
   appApi,
   campaignApi,
@@ -16,6 +17,16 @@ import {
   shopApi,
   signApi,
 } from './index'
+
+// The names of the request methods of `O` whose reply record is `any`.
+type IsAny<T> = 0 extends 1 & T ? true : false
+type AnyPayloads<O> = {
+  [K in keyof O]: O[K] extends (...args: never[]) => Promise<ApiResponse<infer T>>
+    ? IsAny<T> extends true
+      ? K
+      : never
+    : never
+}[keyof O]
 
 const API = 'https://api.test'
 const SHOP = 'https://shop.test'
@@ -753,6 +764,14 @@ describe('the API catalogue', () => {
       hideToast: false,
       ...row.options,
     })
+  })
+
+  // Held by the type check: a reply typed `any` would let its readers skip the guards that a reply of an
+  // independent backend needs, so every method names its record (or `unknown`).
+  it('types no reply as any', () => {
+    expectTypeOf<AnyPayloads<typeof appApi>>().toEqualTypeOf<never>()
+    expectTypeOf<AnyPayloads<typeof messageApi>>().toEqualTypeOf<never>()
+    expectTypeOf<AnyPayloads<typeof couponApi>>().toEqualTypeOf<never>()
   })
 
   it('reaches every method of the merged objects through appApi, and none of messageApi', () => {

@@ -15,23 +15,40 @@ import { campaignApi } from './campaign'
 import { realNameApi } from './realName'
 import { mallApi } from './mall'
 import type {
+  ActivityListData,
   CashOutParams,
   Coordinates,
   CustomerContact,
   DineInBackfillParams,
   DineInCreateParams,
+  DineInDetail,
+  DineInListData,
   DineInListQuery,
+  FaultOption,
   FaultReportParams,
+  FreeMealResult,
+  FreeMealStatus,
   GeocodeResult,
+  HomeFilterData,
   Id,
+  LeaderStatus,
+  LeaderStatusReply,
   MiniProgramLink,
+  MyPageInit,
+  NoviceInformation,
+  OfficialGroupQr,
   OrderNoQuery,
   Paging,
+  PayoutStatus,
+  PromotionPage,
   PromotionQuery,
+  ShopActivity,
   SignUpResult,
   StoredLocation,
   TaskListQuery,
   VersionIndex,
+  WithdrawLog,
+  WithdrawRight,
 } from './types'
 
 /** The stored position, read at call time. */
@@ -47,7 +64,7 @@ const sized = (query: PromotionQuery): PromotionQuery => ({ ...query, size: quer
 const appOwnApi = {
   /** Reverse geocoding of a position; the reply has no envelope, so no toast may judge it. */
   getAddress(position: Coordinates): Promise<GeocodeResult> {
-    return new HttpRequest().get('/api/get/address/latLng', position, {
+    return new HttpRequest().get<unknown>('/api/get/address/latLng', position, {
       hideToast: true,
     }) as Promise<unknown> as Promise<GeocodeResult>
   },
@@ -66,8 +83,8 @@ const appOwnApi = {
     latitude: number | string,
     page_pv_id: string,
     pageSize = 20,
-  ): Promise<ApiResponse> {
-    return new HttpRequest().get('/api/task/list', {
+  ): Promise<ApiResponse<ActivityListData>> {
+    return new HttpRequest().get<ActivityListData>('/api/task/list', {
       big_type,
       is_grab,
       is_good,
@@ -85,38 +102,48 @@ const appOwnApi = {
   },
 
   /** The activity feed for the caller's query, with the flash-sale rows included. */
-  getTakeListService(query: TaskListQuery): Promise<ApiResponse> {
-    return new HttpRequest().get('/api/task/list', { ...query, uid: storedUserId() ?? '', is_show_ele_me: 1 })
+  getTakeListService(query: TaskListQuery): Promise<ApiResponse<ActivityListData>> {
+    return new HttpRequest().get<ActivityListData>('/api/task/list', {
+      ...query,
+      uid: storedUserId() ?? '',
+      is_show_ele_me: 1,
+    })
   },
 
   /** A generic task activity's detail. */
-  getDetail(taskId: Id): Promise<ApiResponse> {
-    return new HttpRequest().get('/api/task/detail', { task_id: taskId, uid: storedUserId() ?? '' })
+  getDetail(taskId: Id): Promise<ApiResponse<ShopActivity>> {
+    return new HttpRequest().get<ShopActivity>('/api/task/detail', {
+      task_id: taskId,
+      uid: storedUserId() ?? '',
+    })
   },
 
   /** The home filter data, always asked for the same fixed position whatever the user's location. */
-  getHomeOne(): Promise<ApiResponse> {
-    return new HttpRequest().get('/api/task/homeone', { longitude: 121, latitude: 31 })
+  getHomeOne(): Promise<ApiResponse<HomeFilterData>> {
+    return new HttpRequest().get<HomeFilterData>('/api/task/homeone', { longitude: 121, latitude: 31 })
   },
 
   /** Sends an SMS code to a phone number. */
-  getCode(mobile: string): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/auth/sms', { mobile })
+  getCode(mobile: string): Promise<ApiResponse<unknown>> {
+    return new HttpRequest().post<unknown>('/api/auth/sms', { mobile })
   },
 
   /** Withdraws an amount in yuan. */
-  cashOut(params: CashOutParams): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/withdraw/add', params)
+  cashOut(params: CashOutParams): Promise<ApiResponse<unknown>> {
+    return new HttpRequest().post<unknown>('/api/withdraw/add', params)
   },
 
   /** The withdrawal records, paged (20 a page unless told). */
-  cashOutLog(query: Paging): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/withdraw/log', { ...query, pageSize: query.pageSize ?? 20 })
+  cashOutLog(query: Paging): Promise<ApiResponse<WithdrawLog>> {
+    return new HttpRequest().post<WithdrawLog>('/api/withdraw/log', {
+      ...query,
+      pageSize: query.pageSize ?? 20,
+    })
   },
 
   /** The withdrawal-right page data. */
-  getWithdraw(): Promise<ApiResponse> {
-    return new HttpRequest().get('/api/v1/user/is_withdraw')
+  getWithdraw(): Promise<ApiResponse<WithdrawRight>> {
+    return new HttpRequest().get<WithdrawRight>('/api/v1/user/is_withdraw')
   },
 
   /** The latest releases per platform. */
@@ -125,23 +152,23 @@ const appOwnApi = {
   },
 
   /** The fault-report options. */
-  getGzList(): Promise<ApiResponse> {
-    return new HttpRequest().get('/api/v1/breakdown/breakdown_set')
+  getGzList(): Promise<ApiResponse<FaultOption[]>> {
+    return new HttpRequest().get<FaultOption[]>('/api/v1/breakdown/breakdown_set')
   },
 
   /** Submits a fault report. */
-  commitGz(params: FaultReportParams): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/v1/breakdown/breakdown_list', params)
+  commitGz(params: FaultReportParams): Promise<ApiResponse<unknown>> {
+    return new HttpRequest().post<unknown>('/api/v1/breakdown/breakdown_list', params)
   },
 
   /** The tutorial video. */
-  getNoveceUrl(): Promise<ApiResponse> {
-    return new HttpRequest().get('/api/noviceInformation')
+  getNoveceUrl(): Promise<ApiResponse<NoviceInformation>> {
+    return new HttpRequest().get<NoviceInformation>('/api/noviceInformation')
   },
 
   /** The second tutorial video. */
-  getVideoUrl(): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/new/noviceInformation')
+  getVideoUrl(): Promise<ApiResponse<NoviceInformation>> {
+    return new HttpRequest().post<NoviceInformation>('/api/new/noviceInformation')
   },
 
   /** The delivery platforms' mini-program targets. */
@@ -150,20 +177,20 @@ const appOwnApi = {
   },
 
   /** The member-level thresholds. */
-  initMyPage(): Promise<ApiResponse> {
-    return new HttpRequest().get('/api/user/my_info_init')
+  initMyPage(): Promise<ApiResponse<MyPageInit>> {
+    return new HttpRequest().get<MyPageInit>('/api/user/my_info_init')
   },
 
   /** The official group QR picture of an area. */
-  getGfQunQr(area: string): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/common/official/group', { area })
+  getGfQunQr(area: string): Promise<ApiResponse<OfficialGroupQr>> {
+    return new HttpRequest().post<OfficialGroupQr>('/api/common/official/group', { area })
   },
 
   /** The dine-in list; the stored user's id is written into the caller's query. */
-  getDineInList(query: DineInListQuery): Promise<ApiResponse> {
+  getDineInList(query: DineInListQuery): Promise<ApiResponse<DineInListData>> {
     const uid = storedUserId()
     if (uid !== undefined) query.uid = uid
-    return new HttpRequest().post('/api/eatin/listsearch', query)
+    return new HttpRequest().post<DineInListData>('/api/eatin/listsearch', query)
   },
 
   /** Signs up for dine-in; the stored user's id is written into the caller's record. */
@@ -174,14 +201,18 @@ const appOwnApi = {
   },
 
   /** A dine-in order's detail, with the distance reckoned from the stored position. */
-  getDineInDetail(orderId: Id): Promise<ApiResponse> {
+  getDineInDetail(orderId: Id): Promise<ApiResponse<DineInDetail>> {
     const { longitude, latitude } = storedLocation()
-    return new HttpRequest().post('/api/eatin/orderdetails', { order_id: orderId, longitude, latitude })
+    return new HttpRequest().post<DineInDetail>('/api/eatin/orderdetails', {
+      order_id: orderId,
+      longitude,
+      latitude,
+    })
   },
 
   /** Submits the dine-in backfill. */
-  commitDineInOrder(params: DineInBackfillParams): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/eatin/backfill', params)
+  commitDineInOrder(params: DineInBackfillParams): Promise<ApiResponse<unknown>> {
+    return new HttpRequest().post<unknown>('/api/eatin/backfill', params)
   },
 
   /** The customer-service chat link, in `data.url`. */
@@ -190,43 +221,43 @@ const appOwnApi = {
   },
 
   /** The team-leader status. */
-  getTzStatusService(): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/tz/status')
+  getTzStatusService(): Promise<LeaderStatusReply> {
+    return new HttpRequest().post<LeaderStatus>('/api/tz/status')
   },
 
   /** The team-leader activity's start and end time. */
-  getTzDateService(): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/tz/config')
+  getTzDateService(): Promise<ApiResponse<unknown>> {
+    return new HttpRequest().post<unknown>('/api/tz/config')
   },
 
   /** Big-brand promotions, paged (10 a page unless told). */
-  getBigBrands(query: PromotionQuery): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/v1/da/promotion/list', sized(query))
+  getBigBrands(query: PromotionQuery): Promise<ApiResponse<PromotionPage>> {
+    return new HttpRequest().post<PromotionPage>('/api/v1/da/promotion/list', sized(query))
   },
 
   /** Venue coupon promotions, paged (10 a page unless told). */
-  getPlaceCoupon(query: PromotionQuery): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/v1/promotion/list', sized(query))
+  getPlaceCoupon(query: PromotionQuery): Promise<ApiResponse<PromotionPage>> {
+    return new HttpRequest().post<PromotionPage>('/api/v1/promotion/list', sized(query))
   },
 
   /** The discount-life promotions. */
-  getDiscountLifeApi(): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/v1/te/promotion/list')
+  getDiscountLifeApi(): Promise<ApiResponse<PromotionPage>> {
+    return new HttpRequest().post<PromotionPage>('/api/v1/te/promotion/list')
   },
 
   /** The payout state of a finished order. */
-  getPriceStatus(query: OrderNoQuery): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/order/payment/status', query)
+  getPriceStatus(query: OrderNoQuery): Promise<ApiResponse<PayoutStatus>> {
+    return new HttpRequest().post<PayoutStatus>('/api/order/payment/status', query)
   },
 
   /** The free-meal state of an order. */
-  getStatusBuyOrderNo(query: OrderNoQuery): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/free/eat/get/status/by/no', query)
+  getStatusBuyOrderNo(query: OrderNoQuery): Promise<ApiResponse<FreeMealStatus>> {
+    return new HttpRequest().post<FreeMealStatus>('/api/free/eat/get/status/by/no', query)
   },
 
   /** The user's free-meal result; the server finds the user by the login. */
-  getMianfeichiResult(): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/free/eat/get/result/by/uid', {})
+  getMianfeichiResult(): Promise<ApiResponse<FreeMealResult>> {
+    return new HttpRequest().post<FreeMealResult>('/api/free/eat/get/result/by/uid', {})
   },
 }
 

@@ -1,6 +1,17 @@
 // Team-leader and invitation calls.
 import { HttpRequest, type ApiResponse } from './request'
-import type { CouponRedemptionParams, DimensionalQuery, DimensionalUrls, Paging, PushSwitch } from './types'
+import type {
+  CouponRedemptionParams,
+  CumulativeEarnings,
+  DimensionalQuery,
+  DimensionalUrls,
+  LeaderIncomeSummary,
+  LeaderRanking,
+  Paging,
+  PushSwitch,
+  SpareQr,
+  TodayEarnings,
+} from './types'
 
 export const leaderApi = {
   /** The user's invitation QR pictures per app flavour. */
@@ -9,28 +20,34 @@ export const leaderApi = {
   },
 
   /** The spare invitation-poster QR picture. */
-  getTzMa(): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/user/extra/tz/ma')
+  getTzMa(): Promise<ApiResponse<SpareQr>> {
+    return new HttpRequest().post<SpareQr>('/api/user/extra/tz/ma')
   },
 
   /** The team-leader ranking of the earn tab. */
-  getUserByMyList(): Promise<ApiResponse> {
-    return new HttpRequest().get('/api/tz/zhfyb')
+  getUserByMyList(): Promise<ApiResponse<LeaderRanking>> {
+    return new HttpRequest().get<LeaderRanking>('/api/tz/zhfyb')
   },
 
   /** The team-leader earnings summary. */
-  getIncome(): Promise<ApiResponse> {
-    return new HttpRequest().get('/api/tz/list')
+  getIncome(): Promise<ApiResponse<LeaderIncomeSummary>> {
+    return new HttpRequest().get<LeaderIncomeSummary>('/api/tz/list')
   },
 
   /** Team-leader earnings of today, paged (20 a page unless told). */
-  getTodayEarnings(query: Paging): Promise<ApiResponse> {
-    return new HttpRequest().get('/api/tz/today_earnings', { ...query, pageSize: query.pageSize ?? 20 })
+  getTodayEarnings(query: Paging): Promise<ApiResponse<TodayEarnings>> {
+    return new HttpRequest().get<TodayEarnings>('/api/tz/today_earnings', {
+      ...query,
+      pageSize: query.pageSize ?? 20,
+    })
   },
 
   /** Team-leader cumulative earnings, paged (20 a page unless told). */
-  getLjEarnings(query: Paging): Promise<ApiResponse> {
-    return new HttpRequest().get('/api/tz/cumulative_income', { ...query, pageSize: query.pageSize ?? 20 })
+  getLjEarnings(query: Paging): Promise<ApiResponse<CumulativeEarnings>> {
+    return new HttpRequest().get<CumulativeEarnings>('/api/tz/cumulative_income', {
+      ...query,
+      pageSize: query.pageSize ?? 20,
+    })
   },
 
   /** The earn-tab page switch. */
@@ -39,8 +56,8 @@ export const leaderApi = {
   },
 
   /** Redeems a coupon code. */
-  exchangeCouponApi(params: CouponRedemptionParams): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/coupon/code/redemption/receive', params)
+  exchangeCouponApi(params: CouponRedemptionParams): Promise<ApiResponse<unknown>> {
+    return new HttpRequest().post<unknown>('/api/coupon/code/redemption/receive', params)
   },
 }
 

@@ -8,6 +8,14 @@ import { createLogger } from '@/common/logger'
 import { resetCartForAccount } from '@/store/cart'
 import { HttpRequest, type ApiResponse } from './request'
 import { messageApi } from './message'
+import type {
+  AdvertPlacements,
+  AdvertQuery,
+  ConfigBatchQuery,
+  ConfigKeyQuery,
+  ConfigValue,
+  ConfigValues,
+} from './types'
 
 const log = createLogger('login')
 
@@ -92,6 +100,12 @@ export interface WeChatIdentity {
   /** The open id. */
   small_id: string
   unionid: string
+}
+
+/** Reply `data` of a WeChat phone-number grant. */
+export interface WxPhone {
+  /** The granted number. */
+  phone?: string
 }
 
 export interface WxLoginParams {
@@ -234,7 +248,8 @@ const requestRefreshToken = (token: Partial<TokenInfo>) =>
     },
   )
 
-const requestAppleSwitch = () => new HttpRequest().get('/api/appleSwitch')
+// The switch is stored exactly as the server sends it; the login page reads it.
+const requestAppleSwitch = () => new HttpRequest().get<unknown>('/api/appleSwitch')
 
 const requestWxLogin = (params: WxLoginParams) =>
   new HttpRequest().post<TokenInfo>('/api/auth/app_login', params, { hideLoading: true })
@@ -482,26 +497,26 @@ export const loginApi = {
   /** Binds a phone number; `data` is the new `TokenInfo`. */
   bindPhone: (params: BindPhoneParams) => new HttpRequest().post<TokenInfo>('/api/user/bind_phone', params),
   /** The phone number of the WeChat account behind a phone-number grant code. */
-  wxGetPhone: (code: string) => new HttpRequest().post('/api/auth/wechat/get_phone', { code }),
+  wxGetPhone: (code: string) => new HttpRequest().post<WxPhone>('/api/auth/wechat/get_phone', { code }),
   getWxAuthInfo,
   /** Binds WeChat to the account. */
-  bindWx: (params: BindWxParams) => new HttpRequest().post('/api/auth/blind/wx', params),
+  bindWx: (params: BindWxParams) => new HttpRequest().post<unknown>('/api/auth/blind/wx', params),
   /** Unbinds WeChat. */
-  unbindWx: () => new HttpRequest().post('/api/auth/un/blind/wx'),
+  unbindWx: () => new HttpRequest().post<unknown>('/api/auth/un/blind/wx'),
   /** Deletes the account. */
-  logOff: () => new HttpRequest().post('/api/userdrop'),
+  logOff: () => new HttpRequest().post<unknown>('/api/userdrop'),
   /** Saves profile fields. */
   editUserInfo: (params: EditUserInfoParams) =>
-    new HttpRequest().post('/api/v1/user/personalinformation', params),
+    new HttpRequest().post<unknown>('/api/v1/user/personalinformation', params),
   /** One server configuration value, in `data.value` as text. */
-  queryKey: (params: { key: string }) =>
-    new HttpRequest().post<{ value: string }>('/api/sys/get/config/by/key', params),
+  queryKey: (params: ConfigKeyQuery) =>
+    new HttpRequest().post<ConfigValue>('/api/sys/get/config/by/key', params),
   /** Several configuration values: `data` maps each key to a list whose first `value` is the text. */
-  queryBatchKey: (params: { key: string[] }) =>
-    new HttpRequest().post<Record<string, Array<{ value: string }>>>('/api/sys/batch/get/config', params),
+  queryBatchKey: (params: ConfigBatchQuery) =>
+    new HttpRequest().post<ConfigValues>('/api/sys/batch/get/config', params),
   /** Server banners and menu entries: `data` maps each placement number to its list of entries. */
-  queryBatchCarousel: <T = unknown>(params: { use_location: number[] }) =>
-    new HttpRequest().post<Record<string, T[]>>('/api/adver/batch/get/config', params),
+  queryBatchCarousel: (params: AdvertQuery) =>
+    new HttpRequest().post<AdvertPlacements>('/api/adver/batch/get/config', params),
 }
 
 export default loginApi

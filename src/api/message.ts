@@ -2,7 +2,15 @@
 import { push } from '@/platform'
 import { createLogger } from '@/common/logger'
 import { HttpRequest, type ApiResponse } from './request'
-import type { PushCount, PushDetailQuery, PushListByTypeQuery } from './types'
+import type {
+  ListPage,
+  MessageCategory,
+  PushCount,
+  PushDetailQuery,
+  PushListByTypeQuery,
+  PushMessage,
+  PushMessageDetail,
+} from './types'
 
 const log = createLogger('api/message')
 
@@ -15,28 +23,28 @@ export const messageApi = {
         // Without a client id the server could not reach the device anyway.
         if (!clientId) return log.info('no push client id; device not registered')
         return new HttpRequest()
-          .post('/api/push/message/registration/log', { registration_id: clientId })
+          .post<unknown>('/api/push/message/registration/log', { registration_id: clientId })
           .then((res) => log.info('push registration answered', res.code, res.msg))
       })
       .catch((error: unknown) => log.warn('push registration failed', error))
   },
 
   /** Message categories with their unread counts. */
-  queryPushList(): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/push/message/list')
+  queryPushList(): Promise<ApiResponse<MessageCategory[]>> {
+    return new HttpRequest().post<MessageCategory[]>('/api/push/message/list')
   },
 
   /** The messages of one category, paged (10 a page unless told). */
-  queryPushListByType(query: PushListByTypeQuery): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/push/message/details/list', {
+  queryPushListByType(query: PushListByTypeQuery): Promise<ApiResponse<ListPage<PushMessage>>> {
+    return new HttpRequest().post<ListPage<PushMessage>>('/api/push/message/details/list', {
       ...query,
       pageSize: query.pageSize ?? 10,
     })
   },
 
   /** Marks every message read. */
-  queryReadAll(): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/push/message/all/read')
+  queryReadAll(): Promise<ApiResponse<unknown>> {
+    return new HttpRequest().post<unknown>('/api/push/message/all/read')
   },
 
   /** The number of unread messages, in `data.count`. */
@@ -45,8 +53,8 @@ export const messageApi = {
   },
 
   /** One message. */
-  queryPushDetail(query: PushDetailQuery): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/push/message/detail', query)
+  queryPushDetail(query: PushDetailQuery): Promise<ApiResponse<PushMessageDetail>> {
+    return new HttpRequest().post<PushMessageDetail>('/api/push/message/detail', query)
   },
 }
 

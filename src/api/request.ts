@@ -20,12 +20,8 @@ const LOGIN_CODES = [403, 405, 503]
 /** Reply code of a frozen account. */
 const FROZEN_CODE = 20000
 
-// Payload shapes belong to each endpoint; callers that do not name one get a loose payload.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type LoosePayload = any
-
-/** The reply envelope of both backends. */
-export interface ApiResponse<T = LoosePayload> {
+/** The reply envelope of both backends; `T` is the record the endpoint answers in `data`. */
+export interface ApiResponse<T> {
   /** 200 on success; 403, 405, 503 ask for a login; 20000 a frozen account; other values a failure. */
   code: number
   /** Message for the user on failure. */
@@ -207,14 +203,14 @@ export class HttpRequest {
     return this
   }
 
-  /** Sends a GET; `data` becomes the query. */
-  get<T = LoosePayload>(url: string, data?: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  /** Sends a GET; `data` becomes the query. `T` is the reply's record (`unknown` when nobody reads it). */
+  get<T>(url: string, data?: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     Object.assign(options, { url, data, method: 'GET' })
     return this.request<T>(options)
   }
 
-  /** Sends a POST; `data` becomes the JSON body. */
-  post<T = LoosePayload>(url: string, data?: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  /** Sends a POST; `data` becomes the JSON body. `T` is the reply's record (`unknown` when nobody reads it). */
+  post<T>(url: string, data?: unknown, options: RequestOptions = {}): Promise<ApiResponse<T>> {
     Object.assign(options, { url, data, method: 'POST' })
     return this.request<T>(options)
   }
@@ -224,7 +220,7 @@ export class HttpRequest {
    * fails with the transport record for any other status, a body that is not a record, no network or
    * a time-out.
    */
-  request<T = LoosePayload>(options: RequestOptions): Promise<ApiResponse<T>> {
+  request<T>(options: RequestOptions): Promise<ApiResponse<T>> {
     const config = this.config
     const baseUrl = options.baseUrl ?? (options.newBaseUrl ? settings.shopApiBase : config.baseUrl)
     const path = options.url ?? ''

@@ -1,6 +1,12 @@
 // Flash-sale activity calls of the main API.
 import { HttpRequest, type ApiResponse } from './request'
-import type { ElmDetailQuery, ElmRule, FlashSaleSignUpParams, SignUpResult } from './types'
+import type {
+  ActivityRuleData,
+  ElmDetailData,
+  ElmDetailQuery,
+  FlashSaleSignUpParams,
+  SignUpResult,
+} from './types'
 
 export const shopApi = {
   /** Signs up for a flash-sale activity; `data` names the created order. */
@@ -8,14 +14,14 @@ export const shopApi = {
     return new HttpRequest().post<SignUpResult>('/api/v1/ele/me/order/create', params)
   },
 
-  /** The detail of a flash-sale activity. */
-  getElmDetail(query: ElmDetailQuery): Promise<ApiResponse> {
-    return new HttpRequest().post('/api/v1/ele/me/shop/detail', query)
+  /** The detail of a flash-sale activity, in `data.data`. */
+  getElmDetail(query: ElmDetailQuery): Promise<ApiResponse<ElmDetailData>> {
+    return new HttpRequest().post<ElmDetailData>('/api/v1/ele/me/shop/detail', query)
   },
 
   /** The flash-sale rules, as JSON text in `data.ele_me_rule`. */
-  getElmRule(): Promise<ApiResponse<ElmRule>> {
-    return new HttpRequest().post<ElmRule>('/api/v1/ele/me/rule')
+  getElmRule(): Promise<ApiResponse<ActivityRuleData>> {
+    return new HttpRequest().post<ActivityRuleData>('/api/v1/ele/me/rule')
   },
 }
 

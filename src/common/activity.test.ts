@@ -14,8 +14,8 @@ import {
   reviewTags,
   signUpWindow,
   stockPercentage,
-  type ShopActivity,
 } from './activity'
+import type { ShopActivity } from '@/api/types'
 
 describe('kind of an activity', () => {
   it.each([

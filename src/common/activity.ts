@@ -1,213 +1,23 @@
-// The activity records as the main backend sends them, and the few rules the client derives from them:
-// the kind of an activity, its places left, today's sign-up window, the distance texts, and
-// the hand-over of a chosen Meituan plan to the platform detail page. The server builds the records;
-// the client only reads them, so every field is optional and an absent one reads as empty.
+// The few rules the client derives from the activity records (`ShopActivity` and its plans): the kind of
+// an activity, its places left, today's sign-up window, the distance texts, the sign-up
+// records, and the hand-over of a chosen Meituan plan to the platform detail page. Every field of a
+// record is optional and an absent one reads as empty.
 import { storage } from '@/platform'
 import { readNumber } from '@/common/money'
+import type {
+  ActivityRule,
+  ActivityRuleData,
+  FlashSaleSignUpParams,
+  MeituanSignUpParams,
+  Num,
+  PlanActivityInfo,
+  ReviewBwcActivity,
+  ShopActivity,
+  SignUpResult,
+  TaskSignUpParams,
+} from '@/api/types'
 import { parseDate } from '@/common/util'
 import { storageKeys } from '@/common/constants'
-
-/** A number as the server sends it: usually a number, sometimes its text. */
-type Num = number | string
-
-/** Opens the Meituan mini program page of one shop. */
-export interface ActionUrl {
-  wxAppid?: string
-  wxPath?: string
-  wxAppOrgid?: string
-}
-
-/** A signature dish of a Meituan shop; prices are shown as they arrive. */
-export interface SkuItem {
-  skuId?: Num
-  picUrl?: string
-  name?: string
-  actPrice?: Num
-  oriPrice?: Num
-}
-
-/** Reward and stock of a flash-sale activity; amounts in fen. */
-export interface ReviewBwcActivity {
-  reward_threshold_cent?: Num
-  final_reward_cent?: Num
-  daily_remain_stock?: Num
-  daily_stock?: Num
-}
-
-/** The fields of a Meituan activity, per shop row or per plan (the client reads them merged). */
-export interface MeituanFields {
-  poi_event_id?: Num
-  meituan_pv_id?: string
-  ratio?: unknown
-  /** Display text ending in a one-character unit, such as "8%". */
-  ratio_ed?: string
-  max_commission?: unknown
-  max_commission_ed?: string
-  plan_activity_type?: Num
-  action_url?: ActionUrl
-  /** Places left of the plan; 0 or less is sold out. */
-  inventory?: Num
-  sku_list?: SkuItem[]
-}
-
-/** One plan of a Meituan shop row. */
-export interface PlanActivityInfo extends MeituanFields {
-  num_day?: Num
-  already_number?: Num
-  act_type?: Num
-  distance?: Num
-  delivery_time?: Num
-  delivery_time_tip?: string
-  [field: string]: unknown
-}
-
-/** One shop with its rebate activity: a list row or a detail record of any of the three kinds. */
-export interface ShopActivity extends MeituanFields {
-  /** 1 flash sale, 2 Meituan, 3 task activity. */
-  shop_source?: Num
-  shop_name?: string
-  other_name?: string
-  header_img?: string
-  shop_picture?: string
-  /** Flash-sale list rows: metres; every other record: a text with its unit. */
-  distance?: Num
-  /** 1: no feedback needed on the platform; 4 (and any other value): feedback needed. */
-  act_type?: Num
-  source_type?: Num
-  /** Minutes. */
-  delivery_time?: Num
-  delivery_time_tip?: string
-  is_can_free_eat?: boolean | string
-  daily_remain_stock?: Num
-  daily_stock?: Num
-
-  // Task activity
-  id?: Num
-  shop_store_id?: Num
-  merchant_id?: Num
-  shop_id?: Num
-  /** Platform of the order: 2 Meituan, 1 the flash-sale channel. */
-  bwc_shop_source?: Num
-  num_day?: Num
-  already_number?: Num
-  /** Time of day such as "10:00" or "10:00:00". */
-  start_time?: string
-  end_time?: string
-  /** Fen. */
-  true_number?: Num
-  /** Fen. */
-  return_number?: Num
-  meal_standard_type?: unknown
-  demand?: string
-  address?: string
-  /** JSON text of an `ActivityRule`. */
-  desc_new?: string
-  er_wei_ma?: string
-  jump_url?: string
-  originalId?: string
-  path?: string
-  miniProgramData?: { originalId?: string; path?: string }
-  is_rob?: unknown
-
-  // Meituan row
-  plan_activity_info_list?: PlanActivityInfo[]
-
-  // Flash-sale row and detail record
-  activity_id?: Num
-  /** Fen. */
-  reward_threshold_cent?: Num
-  /** Fen. */
-  final_reward_cent?: Num
-  activities?: { review_bwc_activity?: ReviewBwcActivity[] }
-  link?: { wx_appid?: string; wx_path?: string }
-  /** Added by the platform detail page from its query. */
-  active_id?: Num
-
-  // Rows of the recommendation list
-  /** 2 shows the Meituan mark. */
-  shop_type?: Num
-  take_order_count?: Num
-  /** Yuan. */
-  per_capita?: Num
-  firstOrder?: unknown
-
-  [field: string]: unknown
-}
-
-/** Reply data of the activity list. */
-export interface ActivityListData {
-  lists?: ShopActivity[]
-  page_pv_id?: string
-  ele_me_session_id?: string
-}
-
-/** Reply data of the first-order-free list. */
-export interface FirstOrderListData {
-  lists?: ShopActivity[]
-  total?: number
-}
-
-/** The rules block of a detail page. */
-export interface ActivityRule {
-  title?: string
-  /** The inner `content` is HTML. */
-  content?: Array<{ title?: string; content?: string }>
-  /** Hours within which a signed-up platform order must be placed. */
-  delay_time?: Num
-}
-
-/** Reply data of the two platform rule calls; each rule is the JSON text of an `ActivityRule`. */
-export interface ActivityRuleData {
-  mei_tuan_rule?: string
-  ele_me_rule?: string
-  is_rob?: unknown
-}
-
-/** Data of a successful sign-up reply. */
-export interface SignUpResult {
-  order_id?: Num
-  /** Platform sign-ups: the order id when `order_id` is absent. */
-  id?: Num
-}
-
-export interface TaskSignUpParams {
-  shop_store_id?: Num
-  task_id?: Num
-  merchant_id?: Num
-  shop_id?: Num
-  users_mobile?: string
-  longitude?: number
-  latitude?: number
-  user_coupon_id: Num
-}
-
-export interface FlashSaleSignUpParams {
-  shop_id?: Num
-  activity_id?: Num
-  phone?: string
-  latitude?: number
-  longitude?: number
-  user_coupon_id: Num
-}
-
-export interface MeituanSignUpParams {
-  header_img?: string
-  ratio?: unknown
-  meituan_pv_id?: string
-  poi_event_id?: Num
-  shop_name?: string
-  max_commission?: unknown
-  ratio_ed: string
-  max_commission_ed?: string
-  wx_app_orgid?: string
-  wx_path?: string
-  wx_appid?: string
-  plan_activity_type?: Num
-  user_coupon_id: Num
-  longitude?: number
-  latitude?: number
-  phone?: string
-}
 
 export type ActivityKind = 'flashSale' | 'meituan' | 'task'
 export type OrderPlatform = 'meituan' | 'flashSale'
@@ -479,7 +289,7 @@ interface SignUpContext {
 }
 
 /** Parameters of the task sign-up. */
-export function taskSignUpParams(activity: ShopActivity, ctx: SignUpContext): TaskSignUpParams {
+export function taskSignUpParams(activity: ShopActivity, ctx: SignUpContext): Partial<TaskSignUpParams> {
   return {
     shop_store_id: activity.shop_store_id,
     task_id: activity.id,
@@ -493,7 +303,10 @@ export function taskSignUpParams(activity: ShopActivity, ctx: SignUpContext): Ta
 }
 
 /** Parameters of the flash-sale sign-up. */
-export function flashSaleSignUpParams(activity: ShopActivity, ctx: SignUpContext): FlashSaleSignUpParams {
+export function flashSaleSignUpParams(
+  activity: ShopActivity,
+  ctx: SignUpContext,
+): Partial<FlashSaleSignUpParams> {
   return {
     shop_id: activity.shop_id,
     activity_id: activity.active_id,
@@ -505,7 +318,10 @@ export function flashSaleSignUpParams(activity: ShopActivity, ctx: SignUpContext
 }
 
 /** Parameters of the Meituan sign-up, from the merged record of a shop and its plan. */
-export function meituanSignUpParams(activity: ShopActivity, ctx: SignUpContext): MeituanSignUpParams {
+export function meituanSignUpParams(
+  activity: ShopActivity,
+  ctx: SignUpContext,
+): Partial<MeituanSignUpParams> {
   return {
     header_img: activity.header_img,
     ratio: activity.ratio,

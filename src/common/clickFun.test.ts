@@ -2,8 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { installFake, type FakePlatform } from '~test/fake-platform'
 import { settings } from '@/settings'
 import { registerLoginPrompts } from '@/api/login'
+import type { JumpConfig } from '@/api/types'
 import { getLogLevel, setLogLevel } from '@/common/logger'
-import { configJump, saveImageToLocal, toActionPage, type JumpConfig } from './clickFun'
+import { configJump, saveImageToLocal, toActionPage } from './clickFun'
 
 const token = { token_type: 'Bearer', access_token: 'access-1', auth_token: 'auth-1' }
 const toLogin = vi.fn()

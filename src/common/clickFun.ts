@@ -4,6 +4,7 @@ import { album, device, router, storage, ui } from '@/platform'
 import { routes } from '@/pages'
 import { settings } from '@/settings'
 import { isBindPhone, needLogin, type TokenInfo, type UserInfo } from '@/api/login'
+import type { JumpConfig } from '@/api/types'
 import { storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
 import { launchMiniProgram, weixinService } from '@/common/miniProgramApi'
@@ -19,21 +20,6 @@ const OFFICIAL_GROUP_PATH = 'pages/officialGroup/officialGroup?page=index'
 const ACTION_OFFICIAL_GROUP = 6
 /** The release version of a mini program, as the share service numbers it. */
 const RELEASE = 0
-
-/** A jump the server attached to a banner, grid entry, pop-up, push, message or announcement. */
-export interface JumpConfig {
-  /** "web", "page", "tabbar" or "app"; anything else is no jump. */
-  jump_type?: string
-  /** Web address, route path with a leading "/", or mini-program path; a phone number for "投诉监督". */
-  url?: string
-  /** 1 (number or text): the jump needs a logged-in user. "app" jumps ignore it. */
-  is_login?: number | string
-  name?: string
-  /** "app": the mini program's WeChat app id (carried along). */
-  wx_app_id?: string
-  /** "app": the mini program's WeChat account id, by which it is launched. */
-  wx_origin_app_id?: string
-}
 
 const routePaths = new Set(routes.map((route) => route.path))
 

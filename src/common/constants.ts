@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import { storage } from '@/platform'
 import { settings } from '@/settings'
+import type { TabBarItem } from '@/api/types'
 
 /**
  * The shared storage keys. Each name maps to the key of the same text, so a page may write either the
@@ -144,21 +145,6 @@ export const loadMoreText = Object.freeze({
   contentrefresh: '正在加载...',
   contentnomore: '没有更多数据了',
 })
-
-/** One item of the custom tab bar. */
-export interface TabBarItem {
-  /** Route opened by the item; empty on the mall's items, which switch a view instead. */
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-  text: string
-  /** Tab number: 0 home, 1 mall entry, 2 earn, 3 orders, 4 my; in the mall 1, 8, 5, 6 for its views. */
-  tabbar: number
-  /** Opened as a new page, never by a tab switch. */
-  nonTabbar?: boolean
-  /** 1 selects the second icon style. */
-  newSize?: number
-}
 
 /**
  * The main tab list. It lives for the whole app process and the tab bar adds its switched items to it in

@@ -28,8 +28,8 @@ import {
   showsPayoutPending,
   subsidyFen,
   subsidyYuan,
-  type RebateOrder,
 } from './order'
+import type { RebateOrder } from '@/api/types'
 
 const base: RebateOrder = {
   id: 7,

@@ -4,27 +4,14 @@
 import { events, push, type PushMessage } from '@/platform'
 import { isLogin } from '@/api/login'
 import { messageApi } from '@/api/message'
-import { configJump, type JumpConfig } from './clickFun'
+import type { JumpConfig, PushPayload } from '@/api/types'
+import { configJump } from './clickFun'
 import { createLogger } from './logger'
 
 const log = createLogger('push')
 
 /** The badge waits this long after a local notification, so the server counts the new message. */
 const BADGE_DELAY = 500
-
-/** The jump data of a push message (and of a message record of the message centre). */
-export interface PushPayload {
-  /** "web", "page", "tabbar" or "app". */
-  notice_jump_type?: string
-  /** Web address, route path with query, tab route or mini-program path. */
-  path?: string
-  /** 1: the jump needs a logged-in user. */
-  is_login?: number | string
-  /** A "page" jump named "投诉监督" dials `path`. */
-  name?: string
-  wx_app_id?: string
-  wx_origin_app_id?: string
-}
 
 /** The payload of a message; some push services deliver it as JSON text. */
 function payloadOf(message: PushMessage): PushPayload {

@@ -5,6 +5,7 @@
 import { files, http, storage } from '@/platform'
 import { settings } from '@/settings'
 import { authorizationOf, type ApiResponse } from '@/api/request'
+import type { UploadedFile } from '@/api/types'
 import { storageKeys } from './constants'
 import { createLogger } from './logger'
 
@@ -15,12 +16,6 @@ const FILE_PART = 'file'
 const TEMP_PREFIX = 'temp_'
 /** The documents folder and the packaged resources, as the runtime names them. */
 const OWN_FOLDERS = ['_doc/', '_www/']
-
-/** The payload of a successful upload. */
-export interface UploadedFile {
-  /** Address of the stored file. */
-  url: string
-}
 
 function documentsDir(): string {
   try {

@@ -4,14 +4,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { installFake, type FakePlatform, type FakeReply, type RequestHandler } from '~test/fake-platform'
 import type { HttpRequestOptions, RouteRecord } from '@/platform'
 import { loginOut, toIndex, visitorLogin, type TokenInfo } from '@/api/login'
+import type { CartLine, MallGoods } from '@/api/types'
 import { getLogLevel, setLogLevel } from '@/common/logger'
-import { lineClass, startState, useCartStore, type CartGoodsInfo, type CartLine } from './cart'
+import { lineClass, startState, useCartStore } from './cart'
 
 const ok = (data: unknown = null): FakeReply => ({ data: { code: 200, msg: '', data } })
 const refused = (msg = ''): FakeReply => ({ data: { code: 400, msg, data: null } })
 const pathOf = (request: HttpRequestOptions) => new URL(request.url).pathname
 
-const goods = (info: Partial<CartGoodsInfo> = {}): CartGoodsInfo => ({
+const goods = (info: Partial<MallGoods> = {}): MallGoods => ({
   goods_name: '有机大米',
   goods_price: 150,
   goods_available_stock: 5,
@@ -19,7 +20,7 @@ const goods = (info: Partial<CartGoodsInfo> = {}): CartGoodsInfo => ({
   goods_is_del: 2,
   ...info,
 })
-const line = (id: number, over: Partial<CartLine> = {}, info: Partial<CartGoodsInfo> = {}): CartLine => ({
+const line = (id: number, over: Partial<CartLine> = {}, info: Partial<MallGoods> = {}): CartLine => ({
   id,
   goods_id: 100 + id,
   quantity: 1,

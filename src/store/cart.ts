@@ -6,6 +6,7 @@ import { defineStore, getActivePinia } from 'pinia'
 import { computed, ref } from 'vue'
 import { storage, ui } from '@/platform'
 import { HttpRequest, type ApiResponse } from '@/api/request'
+import type { CartAddLine, CartAddResult, CartContents, CartLine } from '@/api/types'
 import { createLogger } from '@/common/logger'
 import { readFen } from '@/common/money'
 import { persistState } from './persist'
@@ -18,52 +19,10 @@ export const CART_STORE_ID = 'useCartStore'
 const ADDED = '加入购物车成功'
 const NOT_ADDED = '加入购物车失败'
 
-/** The goods of a cart line as the shop backend describes it. */
-export interface CartGoodsInfo {
-  goods_name?: string
-  goods_img_main?: Array<{ pic_url?: string }>
-  /** Price of one piece, in fen. */
-  goods_price?: number | string
-  goods_available_stock?: number | string
-  /** 1 on sale, 2 taken off sale. */
-  goods_is_on?: number | string
-  /** 1 deleted, 2 present. */
-  goods_is_del?: number | string
-  [field: string]: unknown
-}
-
-/** One line of the cart. */
-export interface CartLine {
-  /** Cart line id; absent on the placeholder lines of a fresh store. */
-  id?: number
-  goods_id?: number
-  quantity: number
-  /** 1 chosen for checkout, 0 not; pages may hold it as a flag. */
-  checked?: number | boolean
-  goods_info?: CartGoodsInfo
-  [field: string]: unknown
-}
-
-/** One line sent to POST /webapi/cart/add. */
-export interface CartAddLine {
-  goods_id: number
-  checked: number
-  quantity: number
-}
-
 /** A goods record put into the cart from a goods page. */
 export interface CartGoods {
   id: number
   quantity: number
-}
-
-interface CartReply {
-  list?: CartLine[]
-  total_price?: number | string
-}
-
-interface AddReply {
-  failedList?: Array<{ errMsg?: string }>
 }
 
 export type LineClass = 'valid' | 'invalid'
@@ -141,7 +100,7 @@ export const useCartStore = defineStore(CART_STORE_ID, () => {
   async function getCartItem(): Promise<void> {
     const ticket = ++latestLoad
     try {
-      const reply = await shopPost<CartReply>('/webapi/cart/option')
+      const reply = await shopPost<CartContents>('/webapi/cart/option')
       if (reply.code !== 200 || ticket !== latestLoad) return
       const lines = Array.isArray(reply.data?.list) ? reply.data.list : []
       totalPrice.value = readFen(reply.data?.total_price)
@@ -155,7 +114,7 @@ export const useCartStore = defineStore(CART_STORE_ID, () => {
   /** Sends a change and reloads the cart once the server has taken it. */
   async function change(url: string, data: unknown): Promise<void> {
     try {
-      const reply = await shopPost(url, data)
+      const reply = await shopPost<unknown>(url, data)
       if (reply.code === 200) await getCartItem()
     } catch (error) {
       log.warn('cart change failed', url, error)
@@ -170,9 +129,9 @@ export const useCartStore = defineStore(CART_STORE_ID, () => {
     const cart: CartAddLine[] = Array.isArray(goods)
       ? goods
       : [{ goods_id: goods.id, quantity: goods.quantity, checked: 1 }]
-    let reply: ApiResponse<AddReply>
+    let reply: ApiResponse<CartAddResult>
     try {
-      reply = await shopPost<AddReply>('/webapi/cart/add', { cart })
+      reply = await shopPost<CartAddResult>('/webapi/cart/add', { cart })
     } catch (error) {
       log.warn('goods not added', error)
       return false

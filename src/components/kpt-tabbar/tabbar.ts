@@ -2,18 +2,11 @@
 // shared main list, and what a tap on an item does.
 import { device, router, storage } from '@/platform'
 import { loginApi } from '@/api/login'
-import { defaultTabList, storageKeys, type TabBarItem } from '@/common/constants'
+import type { PlatformSwitch, TabBarItem } from '@/api/types'
+import { defaultTabList, storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
 
 const log = createLogger('kpt-tabbar')
-
-/** A server switch, one flag per build; a flag that times one is 1 turns the item on. */
-export interface PlatformSwitch {
-  /** The mini-program build's flag; the app does not read it. */
-  miniprogram?: unknown
-  android?: unknown
-  ios?: unknown
-}
 
 /** The config keys of the switches, in the order their items are tried. */
 export const SWITCH_KEYS = ['tabbar_money', 'order', 'mall_project'] as const

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { ShopActivity } from '@/common/activity'
+import type { ShopActivity } from '@/api/types'
 import { installFake, type FakePlatform } from '~test/fake-platform'
 import ShopItem from './shop-item.vue'
 

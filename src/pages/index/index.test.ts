@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpRequestOptions } from '@/platform'
-import type { ShopActivity } from '@/common/activity'
+import type { ShopActivity } from '@/api/types'
 import { mountApp } from '~test/mountApp'
 import { demoTokens, token } from '~standin/demo'
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { HttpRequestOptions } from '@/platform'
 import { getLogLevel, setLogLevel } from '@/common/logger'
-import type { RebateOrder } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import { mountApp, type MountedApp } from '~test/mountApp'
 import type { RequestHandler } from '~test/fake-platform'
 import { demoTokens, token } from '~standin/demo'

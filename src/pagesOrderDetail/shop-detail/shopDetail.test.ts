@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { HttpRequestOptions } from '@/platform'
 import { getLogLevel, setLogLevel } from '@/common/logger'
-import type { ShopActivity } from '@/common/activity'
+import type { ShopActivity } from '@/api/types'
 import { mountApp, type MountedApp } from '~test/mountApp'
 import { demoTokens, token } from '~standin/demo'
 

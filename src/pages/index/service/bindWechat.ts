@@ -26,7 +26,7 @@ export async function bindWechat(): Promise<boolean> {
   } catch {
     return false
   }
-  let reply: ApiResponse
+  let reply: ApiResponse<unknown>
   try {
     reply = await loginApi.bindWx({ open_id: identity.small_id, union_id: identity.unionid })
   } catch {

@@ -1,8 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { ApiResponse } from '@/api/request'
-import type { StoredLocation, TaskListQuery } from '@/api/types'
-import type { ActivityListData, ShopActivity } from '@/common/activity'
+import type { ActivityListData, ShopActivity, StoredLocation, TaskListQuery } from '@/api/types'
 import { NO_POSITION, createTaskFeed, type TaskFeed } from './feed'
 
 const HERE: StoredLocation = { longitude: 121.47, latitude: 31.23 }

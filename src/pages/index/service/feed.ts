@@ -5,8 +5,7 @@
 // the newer request's loading state.
 import { shallowReactive } from 'vue'
 import type { ApiResponse } from '@/api/request'
-import type { StoredLocation, TaskListQuery } from '@/api/types'
-import type { ActivityListData, ShopActivity } from '@/common/activity'
+import type { ActivityListData, ShopActivity, StoredLocation, TaskListQuery } from '@/api/types'
 import { createPagedList } from '@/common/pagedList'
 
 /** "more": idle, the load-more line is blank; "loading": a request runs. */

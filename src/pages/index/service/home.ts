@@ -3,22 +3,12 @@
 // undefined when its reply fails, so the page keeps what it shows.
 import { storage, type PlatformName, type Position, type ShareContent } from '@/platform'
 import { appApi } from '@/api'
-import type { Id } from '@/api/types'
-import type { JumpConfig } from '@/common/clickFun'
+import type { AdvertItem } from '@/api/types'
 import { getShareMessage, storedUserId } from '@/common/constants'
 import { createLogger } from '@/common/logger'
 import { parseDate } from '@/common/util'
 
 const log = createLogger('home')
-
-/** One server banner, menu entry or picture; the whole item is the jump of a tap. */
-export interface AdvertItem extends JumpConfig {
-  id?: Id
-  image?: string
-  sort?: number
-  jingang_style_type?: number | string
-  jingang_content?: string
-}
 
 export interface Adverts {
   carousel: AdvertItem[]
@@ -31,7 +21,7 @@ const USE_LOCATIONS = [1, 6, 7]
 
 export async function loadAdverts(): Promise<Adverts | undefined> {
   try {
-    const reply = await appApi.queryBatchCarousel<AdvertItem>({ use_location: USE_LOCATIONS })
+    const reply = await appApi.queryBatchCarousel({ use_location: USE_LOCATIONS })
     if (reply.code !== 200) return undefined
     const data = reply.data ?? {}
     const list = (key: number) => (Array.isArray(data[key]) ? data[key] : [])

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import type { RebateOrder } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import { createPendingStrip, pendingOrderPath, pendingTopLine } from './pending'
 
 const order = (fields: Partial<RebateOrder>): RebateOrder =>

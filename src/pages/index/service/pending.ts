@@ -3,8 +3,9 @@
 // asks again; only a countdown that was running can end that way, and each row may ask once per load.
 import { shallowReactive } from 'vue'
 import type { ApiResponse } from '@/api/request'
+import type { OrderListData, OrderListQuery, RebateOrder } from '@/api/types'
 import { buildQuery } from '@/platform'
-import { isPendingOrder, type OrderListData, type RebateOrder } from '@/common/order'
+import { isPendingOrder } from '@/common/order'
 
 export interface PendingRow {
   /** Unique over all loads, so every load draws fresh countdowns. */
@@ -14,7 +15,7 @@ export interface PendingRow {
 
 export interface PendingDeps {
   /** POST "/api/order/list" with the query the strip needs. */
-  fetch(query: { order_status: number; page: number; pageSize: number }): Promise<ApiResponse<OrderListData>>
+  fetch(query: OrderListQuery): Promise<ApiResponse<OrderListData>>
   loggedIn(): boolean
 }
 

@@ -6,7 +6,7 @@ import { nextTick, ref, type ComponentPublicInstance } from 'vue'
 import { storage } from '@/platform'
 import { storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
-import { couponApi } from './coupon'
+import { couponApi } from '@/api/coupon'
 
 const log = createLogger('home/coupons')
 

@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { RebateOrder } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import { formatDate } from '@/common/util'
 import { installFake, type FakeOptions, type FakePlatform } from '~test/fake-platform'
 import OrderItem from './order-item.vue'

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { HttpRequestOptions } from '@/platform'
-import type { RebateOrder } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import { installFake, type FakePlatform, type FakeReply } from '~test/fake-platform'
 import OrderPage from './order-page.vue'
 

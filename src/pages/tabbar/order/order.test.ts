@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpRequestOptions } from '@/platform'
-import type { RebateOrder } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import type { FakeReply } from '~test/fake-platform'
 import { mountApp, type MountedApp } from '~test/mountApp'
 

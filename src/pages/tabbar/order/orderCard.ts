@@ -13,8 +13,8 @@ import {
   showsPayoutPending,
   type OrderTone,
   type PayoutUser,
-  type RebateOrder,
 } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 
 /** The elements of the button row, in the order they are drawn. */
 export type ProofCardButton = 'total' | 'payoutStatus' | 'enterShop' | 'cancel' | 'coupons' | 'details'

@@ -6,15 +6,10 @@ import { reactive } from 'vue'
 import { ui } from '@/platform'
 import { appApi } from '@/api'
 import { HttpRequest, type ApiResponse } from '@/api/request'
+import type { DeleteOrderParams, OrderListData, OrderListQuery, RebateOrder } from '@/api/types'
 import { createLogger } from '@/common/logger'
 import { createPagedList, endOfList, type PagedList } from '@/common/pagedList'
-import {
-  orderCardKind,
-  type DeleteOrderParams,
-  type OrderListData,
-  type OrderListQuery,
-  type RebateOrder,
-} from '@/common/order'
+import { orderCardKind } from '@/common/order'
 
 export const PAGE_SIZE = 20
 export const LOADING_TEXT = '加载中...'

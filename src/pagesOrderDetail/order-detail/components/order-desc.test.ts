@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { installFake } from '~test/fake-platform'
-import type { RebateOrder } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import OrderDesc from './order-desc.vue'
 
 function lines(orderInfo: Partial<RebateOrder>) {

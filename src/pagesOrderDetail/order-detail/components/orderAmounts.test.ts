@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RebateOrder } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import { countedCouponFen, payoutTotalFen, rebateFen, totalFen } from './orderAmounts'
 
 const order = (fields: Partial<RebateOrder>) => fields as RebateOrder

@@ -8,8 +8,8 @@ import {
   bonusCouponThresholdFen,
   hasBonusCoupon,
   subsidyFen,
-  type RebateOrder,
 } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import { fenToYuanFixed2, fenToYuanNumber, readFen, yuanToFen } from '@/common/money'
 
 /** The kind as the breakdown reads it from `shop_source`; anything but 1 or 2 is a task order. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RebateOrder } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import { orderSteps } from './orderSteps'
 
 type Fields = Pick<RebateOrder, 'status' | 'order_status' | 'user_subsidy'>

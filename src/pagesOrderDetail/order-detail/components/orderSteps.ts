@@ -1,6 +1,6 @@
 // The steps of the proof order timeline: which steps show, which are reached (a tick instead of a grey
 // dot) and which draw their connecting line in the highlight colour.
-import type { RebateOrder } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 
 export interface OrderStep {
   /** 1 to 4; names the step's slots `content<n>` and `desc<n>`. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { PayoutUser, RebateOrder } from '@/common/order'
+import type { PayoutUser } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import { payoutPromptDue } from './payoutPrompt'
 
 type OrderFields = Pick<RebateOrder, 'order_type' | 'order_status' | 'meituan_order_status' | 'status'>

@@ -1,7 +1,8 @@
 // When the detail pages open the payout prompt (`yb-popup`): a finished order of a user who registered
 // after the free-meal start and has not yet passed the real-name check. The first payout of such a user
 // waits for that check, so the prompt leads into it.
-import { registeredAfterFreeStart, type PayoutUser, type RebateOrder } from '@/common/order'
+import { registeredAfterFreeStart, type PayoutUser } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 
 /**
  * The order is finished by its own status field: `order_status` of a proof order; on a platform order

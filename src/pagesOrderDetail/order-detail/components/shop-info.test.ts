@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { installFake } from '~test/fake-platform'
-import type { RebateOrder } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import ShopInfo from './shop-info.vue'
 
 const PROOF: Partial<RebateOrder> = {

@@ -1,6 +1,6 @@
 // What the shop and order-number cards of the detail pages show of an order: the shop's name, picture,
 // offer and platform, and the sign-up time, finish time and order number.
-import type { RebateOrder } from '@/common/order'
+import type { RebateOrder } from '@/api/types'
 import { fenToYuanTrimmed, readFen } from '@/common/money'
 
 export function shopName(order: Pick<RebateOrder, 'other_name' | 'shop_name'>): string {

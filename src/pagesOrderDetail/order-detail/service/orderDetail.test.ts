@@ -1,9 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/api/request'
-import type { OrderCallbackParams } from '@/api/types'
+import type { OrderCallbackParams, RebateOrder } from '@/api/types'
 import { getLogLevel, setLogLevel } from '@/common/logger'
-import type { RebateOrder } from '@/common/order'
 import { installFake, type FakePlatform } from '~test/fake-platform'
 import {
   NUMBER_MALFORMED,
@@ -138,7 +137,7 @@ describe('submission', () => {
     const uploads = deferredUploads()
     const slots = createProofSlots(uploads.upload)
     const sent: OrderCallbackParams[] = []
-    let answer: (reply: ApiResponse) => void = () => {}
+    let answer: (reply: ApiResponse<unknown>) => void = () => {}
     const outcomes: unknown[] = []
     const submission = createSubmission({
       order: () => record,
@@ -149,7 +148,14 @@ describe('submission', () => {
       },
       accepted: (outcome) => outcomes.push(outcome),
     })
-    return { uploads, slots, sent, outcomes, submission, answer: (reply: ApiResponse) => answer(reply) }
+    return {
+      uploads,
+      slots,
+      sent,
+      outcomes,
+      submission,
+      answer: (reply: ApiResponse<unknown>) => answer(reply),
+    }
   }
 
   it('waits for an upload in progress and sends the picture it brings', async () => {

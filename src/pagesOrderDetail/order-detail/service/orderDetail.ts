@@ -4,12 +4,11 @@
 import { reactive } from 'vue'
 import { router, storage, ui, type NavigationBarColor } from '@/platform'
 import type { ApiResponse } from '@/api/request'
-import type { OrderCallbackParams } from '@/api/types'
+import type { OrderCallbackParams, RebateOrder, UploadedFile } from '@/api/types'
 import { storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
 import { UPLOAD_TUTORIAL } from '@/common/clickFun'
 import type { LaunchMiniProgramOptions } from '@/common/miniProgramApi'
-import type { RebateOrder } from '@/common/order'
 import { settings } from '@/settings'
 
 const log = createLogger('orderDetail')
@@ -109,7 +108,7 @@ export interface SubmissionDeps {
   /** The order as loaded, with the number as typed. */
   order: () => RebateOrder
   slots: ProofSlots
-  send: (params: OrderCallbackParams) => Promise<ApiResponse>
+  send: (params: OrderCallbackParams) => Promise<ApiResponse<unknown>>
   accepted: (outcome: SubmissionOutcome) => void
 }
 
@@ -154,7 +153,7 @@ export function createSubmission(deps: SubmissionDeps) {
 // ---------------------------------------------------------------------------------------------
 // Picture slots
 
-export type Upload = (filePath: string) => Promise<ApiResponse<{ url?: string } | null | undefined>>
+export type Upload = (filePath: string) => Promise<ApiResponse<Partial<UploadedFile> | null | undefined>>
 
 export type ProofSlots = ReturnType<typeof createProofSlots>
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import type { ShopActivity } from '@/common/activity'
+import type { ShopActivity } from '@/api/types'
 import { installFake } from '~test/fake-platform'
 import ActiveContent from './active-content.vue'
 import { platformRow, rewardParts, shownPlaces } from './activeContent'

@@ -1,12 +1,12 @@
 // What the requirements block of a detail page shows for an activity of each kind. It only reads the
 // record its host hands over.
 import type { UserInfo } from '@/api/login'
+import type { ShopActivity } from '@/api/types'
 import {
   activityKind,
   firstReview,
   needsFeedback,
   taskPlacesLeft,
-  type ShopActivity,
 } from '@/common/activity'
 import { fenToYuanTrimmed, readNumber } from '@/common/money'
 

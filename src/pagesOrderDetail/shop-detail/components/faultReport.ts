@@ -1,16 +1,10 @@
 // The fault report of a task activity: the options the server offers, the set the user picks, and what
 // is sent.
 import type { ApiResponse } from '@/api/request'
-import type { FaultReportParams, Id } from '@/api/types'
-
-/** One fault the user can report. */
-export interface FaultOption {
-  id: Id
-  name: string
-}
+import type { FaultOption, FaultReportParams, Id } from '@/api/types'
 
 /** The options of the options reply; any other code, or a reply without a list, offers none. */
-export function faultOptions(reply: ApiResponse | undefined): FaultOption[] {
+export function faultOptions(reply: ApiResponse<unknown> | undefined): FaultOption[] {
   if (reply?.code !== 200 || !Array.isArray(reply.data)) return []
   return reply.data.filter(
     (option: unknown): option is FaultOption =>

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import type { ActivityRule } from '@/common/activity'
+import type { ActivityRule } from '@/api/types'
 import { useBrowserNodeName } from '~test/browserNodeName'
 import OrderRule from './order-rule.vue'
 

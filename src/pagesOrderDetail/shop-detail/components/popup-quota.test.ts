@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installFake, type FakePlatform } from '~test/fake-platform'
-import type { ShopActivity } from '@/common/activity'
+import type { ShopActivity } from '@/api/types'
 import PopupQuota from './popup-quota.vue'
 
 const FLASH: ShopActivity = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ShopActivity } from '@/common/activity'
+import type { ShopActivity } from '@/api/types'
 import {
   couponBarTarget,
   couponBarText,

@@ -1,8 +1,8 @@
 // What the quota sheet shows of an activity and of the user's bonus coupons, and how a coupon is chosen.
 // The sheet itself only binds these.
-import { firstReview, type ShopActivity } from '@/common/activity'
+import { firstReview } from '@/common/activity'
+import type { BonusCoupon, ShopActivity } from '@/api/types'
 import { fenToYuanTrimmed, readNumber } from '@/common/money'
-import type { BonusCoupon } from '@/pages/index/service/coupon'
 
 /** The coupon handed to the host: a `BonusCoupon`, or the empty record when none is chosen. */
 export type QuotaCoupon = Partial<BonusCoupon>

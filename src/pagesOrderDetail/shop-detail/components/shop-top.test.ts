@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { registerLoginPrompts } from '@/api/login'
-import type { ShopActivity } from '@/common/activity'
+import type { ShopActivity } from '@/api/types'
 import { installFake, type FakeReply } from '~test/fake-platform'
 import type { HttpRequestOptions } from '@/platform'
 import ShopTop from './shop-top.vue'

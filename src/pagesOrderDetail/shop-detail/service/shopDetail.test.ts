@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { installFake } from '~test/fake-platform'
 import { getLogLevel, setLogLevel } from '@/common/logger'
-import type { ShopActivity } from '@/common/activity'
+import type { ShopActivity } from '@/api/types'
 import {
   ANY_USER_DEMAND,
   buttonState,

@@ -2,7 +2,8 @@
 // the user enters the shop after a sign-up, when the distance warning opens, the share card, the coupon
 // that comes back from the selection page and saving the shop's QR picture.
 import { album, device, storage, ui, type ShareContent } from '@/platform'
-import { isFarAway, signUpWindow, type ShopActivity } from '@/common/activity'
+import { isFarAway, signUpWindow } from '@/common/activity'
+import type { ShopActivity } from '@/api/types'
 import { createLogger } from '@/common/logger'
 import { launchMiniProgram } from '@/common/miniProgramApi'
 

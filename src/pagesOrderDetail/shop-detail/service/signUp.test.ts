@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { installFake, type FakeOptions } from '~test/fake-platform'
 import { registerLoginPrompts } from '@/api/login'
+import type { ShopActivity } from '@/api/types'
 import { getLogLevel, setLogLevel } from '@/common/logger'
-import type { ShopActivity } from '@/common/activity'
 import { createSignUp, finishSignUp, platformOrderPath, type SignUpInput } from './signUp'
 
 const level = getLogLevel()

@@ -5,18 +5,20 @@ import { storage } from '@/platform'
 import { appApi } from '@/api'
 import { isBindPhone, needLogin, type UserInfo } from '@/api/login'
 import type { ApiResponse } from '@/api/request'
-import type * as Api from '@/api/types'
+import type {
+  FlashSaleSignUpParams,
+  MeituanSignUpParams,
+  ShopActivity,
+  SignUpResult,
+  StoredLocation,
+  TaskSignUpParams,
+} from '@/api/types'
 import {
   activityKind,
   flashSaleSignUpParams,
   meituanSignUpParams,
   signUpOrderId,
   taskSignUpParams,
-  type FlashSaleSignUpParams,
-  type MeituanSignUpParams,
-  type ShopActivity,
-  type SignUpResult,
-  type TaskSignUpParams,
 } from '@/common/activity'
 import { storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
@@ -43,10 +45,11 @@ export interface SignUpInput {
   orderPhone?: string
 }
 
+/** The parameters as built from the activity's fields, any of which may be absent. */
 export type SignUpRequest =
-  | { kind: 'task'; params: TaskSignUpParams }
-  | { kind: 'flashSale'; params: FlashSaleSignUpParams }
-  | { kind: 'meituan'; params: MeituanSignUpParams }
+  | { kind: 'task'; params: Partial<TaskSignUpParams> }
+  | { kind: 'flashSale'; params: Partial<FlashSaleSignUpParams> }
+  | { kind: 'meituan'; params: Partial<MeituanSignUpParams> }
 
 /** The position the sign-up goes out with, as its writer stored it. */
 type SignUpPosition = { longitude?: number; latitude?: number }
@@ -56,7 +59,7 @@ export function storedPosition(): SignUpPosition {
   const value = storage.getSync<unknown>(storageKeys.location)
   if (!value || typeof value !== 'object') return {}
   // Coordinates go out exactly as the page that stored them wrote them, number or text.
-  const { longitude, latitude } = value as Api.StoredLocation
+  const { longitude, latitude } = value as StoredLocation
   return { longitude, latitude } as SignUpPosition
 }
 
@@ -87,11 +90,11 @@ export function signUpRequest(
 export function sendSignUp(request: SignUpRequest): Promise<ApiResponse<SignUpResult>> {
   switch (request.kind) {
     case 'flashSale':
-      return appApi.createElmOrder(request.params as Api.FlashSaleSignUpParams)
+      return appApi.createElmOrder(request.params as FlashSaleSignUpParams)
     case 'meituan':
-      return appApi.createMtOrder(request.params as Api.MeituanSignUpParams)
+      return appApi.createMtOrder(request.params as MeituanSignUpParams)
     default:
-      return appApi.createOrder(request.params as Api.TaskSignUpParams)
+      return appApi.createOrder(request.params as TaskSignUpParams)
   }
 }
 

@@ -6,6 +6,7 @@ import { shallowReactive } from 'vue'
 import { events, storage, ui, type EventHandler } from '@/platform'
 import type { ApiResponse } from '@/api/request'
 import { orderApi } from '@/api/order'
+import type { PayoutStatus } from '@/api/types'
 import { storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
 import {
@@ -14,7 +15,6 @@ import {
   orderListFilters,
   type CancelOrderParams,
   type CancelPlan,
-  type PayoutStatus,
 } from '@/common/order'
 
 const log = createLogger('orderTab')
@@ -171,7 +171,10 @@ export interface OrderTabDeps {
   loadPopups(): Promise<unknown>
 }
 
-const cancelRequests: Record<CancelPlan['api'], (data: Record<string, string>) => Promise<ApiResponse>> = {
+const cancelRequests: Record<
+  CancelPlan['api'],
+  (data: Record<string, string>) => Promise<ApiResponse<unknown>>
+> = {
   cancleOrder: (data) => orderApi.cancleOrder({ order_no: data.order_no }),
   cacleMtOrder: (data) => orderApi.cacleMtOrder({ no: data.no }),
   cancelElmOrder: (data) => orderApi.cancelElmOrder(data.lock_id),
@@ -410,7 +413,7 @@ export function createOrderTab(deps: OrderTabDeps) {
     const pending = state.pendingCancel
     if (!pending) return
     const plan = cancelPlan(pending)
-    let reply: ApiResponse | undefined
+    let reply: ApiResponse<unknown> | undefined
     try {
       reply = await cancelRequests[plan.api](plan.data)
     } catch {

@@ -1,6 +1,4 @@
-// The bonus-coupon calls: the user's coupon counts and the coupon list. The home page, the quota popup,
-// the my tab and the arrived-coupons page call them directly and test `code` 200 themselves.
-import { HttpRequest, type ApiResponse } from '@/api/request'
+// Records of the user's bonus coupons and of coupon-code redemption.
 
 /** The user's coupon counts. */
 export interface CouponStatus {
@@ -45,16 +43,6 @@ export interface CouponList {
   total_num: number
 }
 
-export const couponApi = {
-  /** The user's coupon counts. */
-  getCouponStatusApi(): Promise<ApiResponse<CouponStatus>> {
-    return new HttpRequest().post<CouponStatus>('/api/v1/coupon/status')
-  },
-
-  /** The user's coupons matching the filter. */
-  getCouponListApi(query: CouponListQuery): Promise<ApiResponse<CouponList>> {
-    return new HttpRequest().post<CouponList>('/api/v1/coupon/list', query)
-  },
+export interface CouponRedemptionParams {
+  coupon_content: string
 }
-
-export default couponApi
