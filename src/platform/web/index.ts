@@ -76,7 +76,8 @@ export function createWebPlatform(settings: WebPlatformSettings) {
         { value: 'cancel', label: '取消' },
       ],
     })) === 'ok'
-  const device = createWebDevice(settings, confirm)
+  const events = createEventBus()
+  const device = createWebDevice(settings, confirm, events)
   const offlineAware: typeof fetch = (input, init) =>
     deviceState.offline ? Promise.reject(new TypeError('network is off')) : fetch(input, init)
   const aroundSystemDialog = <T>(dialog: () => Promise<T>) => stack.aroundSystemDialog(dialog)
@@ -105,7 +106,7 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     album: createWebAlbum(files, simulator, aroundSystemDialog),
     location: createWebLocation(simulator, aroundSystemDialog),
     push: createWebPush(clientId),
-    events: createEventBus(),
+    events,
     oauth: createSimulatedOAuth(simulator),
     share: createSimulatedShare(simulator),
     carrier: createSimulatedCarrier(simulator),
