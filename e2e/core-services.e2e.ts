@@ -42,3 +42,32 @@ test('the start-up reads the stored login, refreshes it and checks the version',
   await page.reload()
   await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
 })
+
+test('the simulator plays a phone offered an update: a silent package and a full one', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
+
+  const panelAction = async (id: string) => {
+    await page.getByRole('button', { name: '模拟器' }).click()
+    await page.getByTestId('simulator-panel').locator(`[data-action="${id}"]`).click()
+  }
+  await panelAction('update.silent')
+  const install = page.locator('[data-testid="simulator-question"][data-facility="device.confirm"]')
+  await expect(install).toContainText('安装更新包')
+  await install.getByRole('button', { name: '确定' }).click()
+  const prompt = page.getByTestId('modal')
+  await expect(prompt).toContainText('更新提示')
+  await expect(prompt).toContainText('新版本已经准备好，请重启应用')
+  await expect(prompt.getByRole('button')).toHaveCount(1)
+  await prompt.getByRole('button').click()
+  // The restart starts the app again at its page.
+  await expect(prompt).toHaveCount(0)
+  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
+
+  // The update page opens over the home page 3000 ms after the check, as on a phone.
+  await panelAction('update.full')
+  const dialog = page.getByRole('dialog', { name: '发现新版本' })
+  await expect(dialog).toContainText('V1.4.43', { timeout: 6000 })
+  await expect(dialog).toContainText('模拟的完整安装包')
+  await expect(page.getByTestId('update-unavailable')).toHaveCount(0)
+})

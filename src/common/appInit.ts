@@ -3,13 +3,17 @@
 // switches.
 import { reactive } from 'vue'
 import {
+  SIMULATED_UPDATE_CHECK,
   device,
+  events,
+  http,
   parseUrl,
   router,
   storage,
   ui,
   type AppProperties,
   type NetworkStatus,
+  type SimulatedUpdateCheck,
   type SwitchTabInterceptor,
 } from '@/platform'
 import { settings } from '@/settings'
@@ -101,24 +105,44 @@ export function updateDialogUrl(edition: EditionInfo): string {
 }
 
 /**
- * The update step. A silent resource package would be installed in the background; nothing can be
- * installed outside the native runtime, so there it is only logged. Every other offered release opens
- * the update dialog 3000 ms later.
+ * The update step, only inside the native runtime (a browser can install nothing). A published release
+ * above the installed version is either a silent resource package, installed in the background and
+ * followed by the restart prompt, or opens the update dialog 3000 ms later. Resolves when the step is
+ * over: the prompt answered, the dialog opened, or the silent install given up.
  */
-export function checkHotUpdate(edition: EditionInfo): void {
+export async function checkHotUpdate(edition: EditionInfo): Promise<void> {
+  if (!device.isNative()) return
   const installed = device.getSystemInfoSync().appVersionCode
   const offered = edition.edition_number || edition.version
   if (!(Number(offered) > Number(installed)) || !edition.edition_issue) return
 
-  if (edition.package_type === 1 && edition.edition_silence) {
-    if (!device.isNative()) log.info('silent update', offered, 'skipped: nothing can be installed here')
-    return
+  if (edition.package_type === 1 && edition.edition_silence) return installSilently(edition)
+  await new Promise((resolve) => setTimeout(resolve, DIALOG_DELAY))
+  await router
+    .navigateTo(updateDialogUrl(edition))
+    .catch((error: unknown) => log.warn('update dialog not opened', error))
+}
+
+/** Downloads and installs a resource package, then offers the restart; a failure keeps the running version. */
+async function installSilently(edition: EditionInfo): Promise<void> {
+  let file: string
+  try {
+    const download = await http.downloadFile({ url: edition.edition_url ?? '' })
+    if (download.statusCode !== 200)
+      return void log.warn('update package not downloaded', download.statusCode)
+    file = download.tempFilePath
+  } catch (error) {
+    return void log.warn('update package not downloaded', error)
   }
-  setTimeout(() => {
-    router
-      .navigateTo(updateDialogUrl(edition))
-      .catch((error: unknown) => log.warn('update dialog not opened', error))
-  }, DIALOG_DELAY)
+  try {
+    await device.installPackage(file, { force: true })
+  } catch (error) {
+    return void log.warn('install fail...', error)
+  }
+  const answer = await ui
+    .showModal({ title: '更新提示', content: '新版本已经准备好，请重启应用', showCancel: false })
+    .catch((error: unknown) => void log.warn('restart prompt not shown', error))
+  if (answer?.confirm) device.restart()
 }
 
 /** Reads the installed app and keeps it as `appVersion`; undefined when the platform cannot tell. */
@@ -147,11 +171,28 @@ async function checkVersion(installed: Promise<AppVersion | undefined>): Promise
   const platform = device.getSystemInfoSync().platform
   const release =
     platform === 'android' ? reply.data?.Android : platform === 'ios' ? reply.data?.Ios : undefined
-  const appVersion = await installed
+  await offerRelease(release, await installed)
+}
+
+/** A release above the installed version marks the app as having a newer one and runs the update step. */
+async function offerRelease(release: ReleaseInfo | undefined, appVersion: AppVersion | undefined) {
   if (!release || !appVersion) return
   if (!(Number(appVersion.versionCode) < Number(release.version))) return
   appVersion.hasNew = true
-  checkHotUpdate(toEditionInfo(release))
+  await checkHotUpdate(toEditionInfo(release))
+}
+
+/**
+ * The browser's device simulator playing a phone: the release it offers takes the road of a server
+ * reply, and the simulator hears when the update step is over.
+ */
+function playSimulatedUpdateCheck(...args: unknown[]): void {
+  const check = args[0] as SimulatedUpdateCheck
+  const installed = globalData.appVersion ? Promise.resolve(globalData.appVersion) : readInstalledApp()
+  void installed
+    .then((appVersion) => offerRelease(check.release, appVersion))
+    .catch((error: unknown) => log.warn('simulated update check failed', error))
+    .finally(check.done)
 }
 
 /** Runs 1 ms after start-up, once the launch handler has returned. */
@@ -204,4 +245,5 @@ export const switchTabInterceptor: SwitchTabInterceptor = {
 export function appInit(): void {
   setTimeout(deferredInit, 1)
   watchIosNetwork()
+  events.on(SIMULATED_UPDATE_CHECK, playSimulatedUpdateCheck)
 }

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFake, type FakePlatform } from '~test/fake-platform'
+import { router } from '@/platform'
 import { settings } from '@/settings'
 import { registerLoginPrompts } from '@/api/login'
 import type { JumpConfig } from '@/api/types'
+import { switchTabInterceptor } from '@/common/appInit'
 import { getLogLevel, setLogLevel } from '@/common/logger'
 import { configJump, saveImageToLocal, toActionPage } from './clickFun'
 
@@ -70,7 +72,7 @@ describe('configJump', () => {
     ['"投诉监督" dials even for a visitor', { jump_type: 'page', url: '4008001234', name: '投诉监督', is_login: 1 }, false, { dial: '4008001234' }],
     ['tabbar needing login, visitor', { jump_type: 'tabbar', url: '/pages/tabbar/order/order', is_login: 1 }, false, { prompt: true }],
     ['tabbar drops the query', { jump_type: 'tabbar', url: '/pages/tabbar/order/order?x=1', is_login: '1' }, true, { switchTab: '/pages/tabbar/order/order' }],
-    ['tabbar outside the route table', { jump_type: 'tabbar', url: '/pages/tabbar/nowhere' }, true, {}],
+    ['tabbar outside the route table (refused by the router)', { jump_type: 'tabbar', url: '/pages/tabbar/nowhere' }, true, { switchTab: '/pages/tabbar/nowhere' }],
     ['app ignores is_login', { jump_type: 'app', url: 'pages/a/a', is_login: 1, wx_app_id: 'wx1', wx_origin_app_id: 'gh_1' }, false, { launch: { id: 'gh_1', path: 'pages/a/a' } }],
     ['app with an empty path', { jump_type: 'app', url: '', wx_origin_app_id: 'gh_1' }, true, { launch: { id: 'gh_1', path: '' } }],
     ['an unknown type', { jump_type: 'popup', url: '/pages/about/about' }, true, {}],
@@ -86,6 +88,24 @@ describe('configJump', () => {
     expect(fake.calls('router', 'switchTab')).toEqual(expected.switchTab ? [[expected.switchTab]] : [])
     expect(fake.calls('device', 'makePhoneCall')).toEqual(expected.dial ? [[expected.dial]] : [])
     expect(launch.mock.calls).toEqual(expected.launch ? [[{ ...expected.launch, type: 0 }]] : [])
+  })
+})
+
+describe('configJump to the push tab, behind the switch-tab guard of the launch', () => {
+  it.each([
+    ['logged out: the login page opens instead', false, ['/pages/login/login']],
+    ['logged in: the guard lets it pass and the router refuses it quietly', true, []],
+  ])('%s', async (_, loggedIn, opened) => {
+    const fake = start(loggedIn)
+    router.addInterceptor('switchTab', switchTabInterceptor)
+
+    await configJump({ jump_type: 'tabbar', url: '/pages/tabbar/push/newPush', is_login: 0 })
+    await fake.stack.settled()
+
+    expect(fake.calls('router', 'switchTab')).toEqual([['/pages/tabbar/push/newPush']])
+    expect(fake.calls('router', 'navigateTo').map(([url]) => url)).toEqual(opened)
+    expect(router.getCurrentPages().map((p) => p.route)).toEqual(opened.map((url) => url.slice(1)))
+    expect([fake.toasts, fake.modals, toLogin.mock.calls]).toEqual([[], [], []])
   })
 })
 

@@ -65,8 +65,8 @@ const needsLogin = (jump: JumpConfig) => String(jump.is_login ?? '').trim() === 
 
 /**
  * Performs a server-configured jump. A jump that needs a login shows the login prompt to a logged-out
- * user and goes nowhere; a target outside the route table, or one the router refuses, is dropped
- * quietly.
+ * user and goes nowhere; a page outside the route table, or a target the router or its switch-tab
+ * guards refuse, is dropped quietly.
  */
 export async function configJump(jump: JumpConfig): Promise<void> {
   log.debug('jump', jump)
@@ -93,13 +93,16 @@ export async function configJump(jump: JumpConfig): Promise<void> {
     const token = needsLogin(jump) && isTrustedWebAddress(url) ? authToken() : ''
     if (token) target += `&auth_token=${encodeURIComponent(token)}`
     open = router.navigateTo(target)
-  } else {
-    const route = knownRoute(url)
-    if (!route) {
+  } else if (jumpType === 'page') {
+    if (!knownRoute(url)) {
       log.warn('jump to a path outside the route table dropped', url)
       return
     }
-    open = jumpType === 'page' ? router.navigateTo(url) : router.switchTab(route)
+    open = router.navigateTo(url)
+  } else {
+    // Every tab target reaches the switch-tab guards first: a server may name a guarded tab that no
+    // route of this build serves. What is still no tab route after them, the router refuses.
+    open = router.switchTab(url.split('?')[0])
   }
   await open.catch((error: unknown) => log.warn('jump not opened', jumpType, error))
 }

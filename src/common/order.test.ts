@@ -356,15 +356,16 @@ describe('refill closure', () => {
 
 describe('countdown start values', () => {
   it.each([
-    [3661, { hours: 1, minutes: 1, seconds: 1 }],
-    [59, { hours: 0, minutes: 0, seconds: 59 }],
-    [90061, { hours: 25, minutes: 1, seconds: 1 }],
-    [0, { hours: 0, minutes: 0, seconds: 0 }],
-    [-5, { hours: 0, minutes: 0, seconds: 0 }],
-    [undefined, { hours: 0, minutes: 0, seconds: 0 }],
-  ])('%j seconds', (countdown, parts) => {
+    [3661, { hours: 1, minutes: 1, seconds: 1 }, 3_661_000],
+    [59, { hours: 0, minutes: 0, seconds: 59 }, 59_000],
+    [90061, { hours: 25, minutes: 1, seconds: 1 }, 90_061_000],
+    [61.9, { hours: 0, minutes: 1, seconds: 1 }, 61_000],
+    [0, { hours: 0, minutes: 0, seconds: 0 }, 0],
+    [-5, { hours: 0, minutes: 0, seconds: 0 }, 0],
+    [undefined, { hours: 0, minutes: 0, seconds: 0 }, 0],
+  ])('%j seconds', (countdown, parts, ms) => {
     expect(countdownParts(countdown)).toEqual(parts)
-    expect(countdownMs(countdown)).toBe(Math.max(0, countdown ?? 0) * 1000)
+    expect(countdownMs(countdown)).toBe(ms)
   })
 })
 

@@ -1,7 +1,7 @@
 import gcoord from 'gcoord'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFake, type FakePlatform } from '~test/fake-platform'
-import { ui } from '@/platform'
+import { parseUrl, ui } from '@/platform'
 import { settings } from '@/settings'
 import { registerLoginPrompts } from '@/api/login'
 import { brandQrUrl } from '@/common/constants'
@@ -37,8 +37,13 @@ beforeEach(() => {
   dropScanSignUp()
 })
 
-/** A scanned shop code as the platform hands it over: the link's text, URI-encoded once. */
-const scanned = (search: string) => encodeURIComponent(`https://m.tavimo.test/scan${search}`)
+/**
+ * The page query of a scanned code as the runtime delivers it: the code's link travels URI-encoded in
+ * the opened address, and the runtime decodes each query value once.
+ */
+const opened = (query: string) =>
+  parseUrl(`/pagesOrderDetail/shop-detail/shopDetail?${query}`).query as LaunchQuery
+const scanned = (search: string) => opened(`q=${encodeURIComponent(`https://m.tavimo.test/scan${search}`)}`).q
 const shopLink = (shop: string) => ({ q: scanned(`?function=eatin&shopstore_id=${shop}`) })
 
 /** Answers the dine-in sign-up with `code`; every other request goes to the stand-in. */
@@ -59,10 +64,11 @@ describe('handleLaunchQuery: what a link keeps', () => {
   it.each<[string, LaunchQuery, Record<string, unknown>]>([
     ['a share link', { uid: '42', user_type: '1' }, { inviteData: '42', userType: '1' }],
     ['the link id', { id: '7' }, { inviteId: '7' }],
-    ['a scanned link without "?"', { uid: '42', user_type: '1', q: encodeURIComponent('https://m.tavimo.test/scan') }, { inviteData: '42', userType: '1' }],
+    ['a scanned link without "?"', { uid: '42', user_type: '1', q: scanned('') }, { inviteData: '42', userType: '1' }],
     ['a scanned inviter over the page\'s own', { uid: '42', user_type: '1', q: scanned('?uid=9&user_type=2') }, { inviteData: '9', userType: '2' }],
     ['scanned values kept undecoded', { q: scanned('?uid=a%20b&user_type') }, { inviteData: 'a%20b', userType: undefined }],
-    ['a malformed scanned link', { uid: '42', q: '%E0%A4%A' }, { inviteData: '42', userType: undefined }],
+    ['a scanned link with a literal "%"', opened(`uid=42&q=${encodeURIComponent('https://m.tavimo.test/scan?note=100%&uid=9')}`), { inviteData: '9', userType: undefined }],
+    ['a scanned link with an escape-like "%"', { uid: '42', q: scanned('?uid=9&note=%E0%A4%A') }, { inviteData: '9', userType: undefined }],
   ])('%s', async (_, query, kept) => {
     const fake = installFake()
     await handleLaunchQuery({ query })

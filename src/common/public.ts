@@ -89,7 +89,7 @@ export async function fetchBrandQrUrl(): Promise<void> {
 // Launch query
 // ---------------------------------------------------------------------------------------------
 
-/** The query of a page that a link opened, values raw as the platform gives them. */
+/** The query of a page that a link opened, as the runtime delivers it (each value decoded once). */
 export type LaunchQuery = Record<string, string | undefined>
 
 export interface LaunchQueryOptions {
@@ -141,20 +141,17 @@ export async function handleLaunchQuery({
   await signUpByScan(link.shopstore_id)
 }
 
-/** The query of a scanned link's text: keys and values split as they stand, values not decoded again. */
+/**
+ * The query of a scanned link's text: keys and values split as they stand. The runtime has decoded the
+ * page's query values once, so `q` is the link itself; decoding it again would change a "%" the link
+ * carries (and fail on a lone one).
+ */
 function linkQuery(q: string | undefined): LaunchQuery | undefined {
   if (!q) return undefined
-  let text: string
-  try {
-    text = decodeURIComponent(q)
-  } catch (error) {
-    log.warn('scanned link not readable', error)
-    return undefined
-  }
-  const at = text.indexOf('?')
+  const at = q.indexOf('?')
   if (at < 0) return undefined
   const query: LaunchQuery = {}
-  for (const piece of text.slice(at + 1).split('&')) {
+  for (const piece of q.slice(at + 1).split('&')) {
     const [key, value] = piece.split('=')
     query[key] = value
   }

@@ -132,10 +132,17 @@ describe('position', () => {
 
 describe('values read once at launch', () => {
   // A fresh module each time: the values are read once per app run.
-  async function loadWith(reply: unknown) {
+  async function loadWith(reply: unknown, safeAreaBottom?: number) {
     vi.resetModules()
     const { installFake: install } = await import('~test/fake-platform')
     const fake = install()
+    if (safeAreaBottom !== undefined) {
+      const info = fake.device.getSystemInfoSync()
+      vi.spyOn(fake.device, 'getSystemInfoSync').mockReturnValue({
+        ...info,
+        safeAreaInsets: { ...info.safeAreaInsets, bottom: safeAreaBottom },
+      })
+    }
     fake.onRequest(() => ({ data: reply }))
     const util = await import('./util')
     util.initUtil()
@@ -151,8 +158,12 @@ describe('values read once at launch', () => {
       data: { key: 'baidu_map_ak' },
     })
     expect(util.systemStatusBarHeight).toBe(20)
-    expect(util.safeAreaBottom).toBe(0)
     expect(util.mapSearch?.ak).toBe('map-key')
+  })
+
+  it.each([34, 0])('keeps the bottom safe-area inset the device reports: %i', async (bottom) => {
+    const { util } = await loadWith({ code: 200, msg: '', data: { value: 'map-key' } }, bottom)
+    expect(util.safeAreaBottom).toBe(bottom)
   })
 
   it.each([

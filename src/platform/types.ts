@@ -539,6 +539,33 @@ export interface SimulatorFacility {
   ask<T extends string>(question: SimulatorQuestion<T>): Promise<T>
 }
 
+/**
+ * The global event by which the browser's device simulator plays a phone's update check; its one
+ * argument is a `SimulatedUpdateCheck`. The app runs its update step for the release on it. A phone
+ * never raises it.
+ */
+export const SIMULATED_UPDATE_CHECK = 'simulator:updateCheck'
+
+/** A newer release the simulator offers, in the fields of the server's release record. */
+export interface SimulatedRelease {
+  version: number
+  name: string
+  contents: string
+  /** Where the package is downloaded from. */
+  url: string
+  /** "wgt": a resource package; anything else a full installer. */
+  bsonType: string
+  is_silently: number
+  is_mandatory: number
+  stable_publish: number
+}
+
+export interface SimulatedUpdateCheck {
+  release: SimulatedRelease
+  /** Tells the simulator the update step is over: the device answers as a browser again. */
+  done: () => void
+}
+
 // ---------------------------------------------------------------------------------------------
 // The whole runtime
 // ---------------------------------------------------------------------------------------------

@@ -1,12 +1,15 @@
 // Device facilities of the browser runtime.
 import { reactive } from 'vue'
-import type {
-  AppProperties,
-  DeviceFacility,
-  NetworkListener,
-  NetworkStatus,
-  PlatformName,
-  SystemInfo,
+import {
+  SIMULATED_UPDATE_CHECK,
+  type AppProperties,
+  type DeviceFacility,
+  type EventFacility,
+  type NetworkListener,
+  type NetworkStatus,
+  type PlatformName,
+  type SimulatedUpdateCheck,
+  type SystemInfo,
 } from '../types'
 import { registerDeviceAction } from './simulator'
 
@@ -21,12 +24,22 @@ export interface WebDeviceSettings {
 /** What the page host draws when the app has been left. */
 export const deviceState = reactive({ quit: false, offline: false, badge: 0, orientation: '' })
 
+/** The version text one patch above `version` ("1.4.42" → "1.4.43"). */
+function nextVersion(version: string): string {
+  const parts = version.split('.')
+  const last = Number(parts.at(-1))
+  return Number.isInteger(last) ? [...parts.slice(0, -1), String(last + 1)].join('.') : `${version}.1`
+}
+
 export function createWebDevice(
   config: WebDeviceSettings,
   ask: (title: string, detail: string) => Promise<boolean>,
+  events: EventFacility,
 ): DeviceFacility {
   const listeners = new Set<NetworkListener>()
   let clipboard = ''
+  // While the simulator plays a phone's update check, the device answers as the native runtime.
+  let playingPhone = false
   const status = (): NetworkStatus => {
     const online = !deviceState.offline && navigator.onLine
     return { isConnected: online, networkType: online ? 'wifi' : 'none' }
@@ -51,6 +64,38 @@ export function createWebDevice(
     },
   })
 
+  // The server offers a newer release to a phone: the app runs its update step as on the phone, the
+  // package downloaded through the runtime (a data address, so no server has to hold one).
+  const playUpdateCheck = (silent: boolean) => {
+    if (playingPhone) return
+    playingPhone = true
+    const version = config.versionCode + 1
+    const check: SimulatedUpdateCheck = {
+      release: {
+        version,
+        name: nextVersion(config.version),
+        contents: silent ? '模拟的资源更新包' : '模拟的完整安装包',
+        url: `data:application/octet-stream,simulated-${silent ? 'wgt' : 'apk'}-${version}`,
+        bsonType: silent ? 'wgt' : 'apk',
+        is_silently: silent ? 1 : 0,
+        is_mandatory: 0,
+        stable_publish: 2,
+      },
+      done: () => void (playingPhone = false),
+    }
+    events.emit(SIMULATED_UPDATE_CHECK, check)
+  }
+  registerDeviceAction({
+    id: 'update.silent',
+    label: '检查更新：静默资源包',
+    run: () => playUpdateCheck(true),
+  })
+  registerDeviceAction({
+    id: 'update.full',
+    label: '检查更新：完整安装包',
+    run: () => playUpdateCheck(false),
+  })
+
   return {
     getSystemInfoSync(): SystemInfo {
       return {
@@ -72,9 +117,11 @@ export function createWebDevice(
     async getAppProperties(appid): Promise<AppProperties> {
       return { appid, name: config.appName, version: config.version, versionCode: config.versionCode }
     },
-    isNative: () => false,
-    async installPackage() {
-      throw { errMsg: 'installPackage:fail not available in a browser' }
+    isNative: () => playingPhone,
+    async installPackage(filePath, options) {
+      if (!playingPhone) throw { errMsg: 'installPackage:fail not available in a browser' }
+      const installed = await ask('安装更新包', `${filePath}${options.force ? '（强制安装）' : ''}`)
+      if (!installed) throw { errMsg: 'installPackage:fail install failed' }
     },
     restart: () => window.location.reload(),
     quit: () => void (deviceState.quit = true),

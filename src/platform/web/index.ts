@@ -60,7 +60,8 @@ export function createWebPlatform(settings: WebPlatformSettings) {
         { value: 'cancel', label: '取消' },
       ],
     })) === 'ok'
-  const device = createWebDevice(settings, confirm)
+  const events = createEventBus()
+  const device = createWebDevice(settings, confirm, events)
   // A restart starts the app afresh: its reload does not bring the pages back.
   const restart = device.restart
   device.restart = () => {
@@ -95,7 +96,7 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     album: createWebAlbum(files, simulator, aroundSystemDialog, (url) => platform.http.downloadFile({ url })),
     location: createWebLocation(simulator, aroundSystemDialog),
     push: createWebPush(clientId),
-    events: createEventBus(),
+    events,
     oauth: createSimulatedOAuth(simulator),
     share: createSimulatedShare(simulator),
     carrier: createSimulatedCarrier(simulator),

@@ -42,7 +42,7 @@ const hoursAgo = (hours: number) => formatDate(Date.now() - hours * 3_600_000, '
 describe('order-item layout by code', () => {
   // prettier-ignore
   it.each<[string, Partial<RebateOrder>, string, string, string[], string[], string]>([
-    // case, row, label, tone, rows shown, buttons, a text the card shows
+    // case, row, label, tone, rows shown, buttons, a text the card shows ('': it shows no amount won)
     ['3 before the number', {}, '待上传', 'warning', ['timer', 'buttons'], ['信息回填', '进入店铺', '取消报名'], '锁定名额剩余时间：'],
     ['3 with the number', { user_upload_order: '123' }, '待上传', 'warning', ['timer', 'buttons'], ['信息回填', '进入店铺', '取消报名'], '上传凭证剩余时间：'],
     ['3 dine-in', { shop_order_type: 3 }, '待上传', 'warning', ['timer', 'buttons'], ['信息回填', '取消报名'], '美团'],
@@ -67,7 +67,11 @@ describe('order-item layout by code', () => {
     expect(status.classes()).toContain(`order-item__status--${tone}`)
     expect(rowsOf(w)).toEqual(rows)
     expect(buttonsOf(w)).toEqual(buttons)
-    expect(w.text()).toContain(text)
+    if (text) expect(w.text()).toContain(text)
+    else {
+      expect(w.find('[data-testid="total"]').exists()).toBe(false)
+      expect(w.text()).not.toContain('总获得')
+    }
   })
 
   it('shows the display name, else the shop name, the review badge and the platform', () => {
