@@ -8,6 +8,8 @@ import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import WebRoot from './platform/web/WebRoot.vue'
 import { settings } from './settings'
+// The theme (Vant's variables and the app's colours); Vant's own styles come with its parts.
+import './styles/theme.css'
 
 const web = createWebPlatform({
   routes,

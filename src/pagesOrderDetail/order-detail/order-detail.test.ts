@@ -192,6 +192,28 @@ describe('proof order detail page', () => {
     app.unmount()
   })
 
+  it('fades its header in with the scroll, names the status once it is white, and leads back from anywhere on it', async () => {
+    const app = await openPage({ order: proofOrder() })
+    const header = () => el(app, 'order-detail-header')!
+    const scroll = async (scrollTop: number) => {
+      app.fake.stack.top!.emit('pageScroll', { scrollTop })
+      await app.settle()
+    }
+    await scroll(20)
+    expect([header().textContent?.trim(), app.fake.stack.top?.view.title]).toEqual(['', ''])
+    await scroll(41)
+    expect(header().textContent?.trim()).toBe('已报名,待上传')
+    expect(app.fake.stack.top?.view).toMatchObject({
+      title: '订单详情',
+      frontColor: '#000000',
+      backgroundColor: '#ffffff',
+    })
+    header().click()
+    await app.settle()
+    expect(app.fake.stack.top?.route.path).toBe('pages/about/about')
+    app.unmount()
+  })
+
   it.each([
     [true, { method: 'switchTab', url: '/pages/tabbar/order/order' }],
     [false, { method: 'navigateBack', url: '1' }],

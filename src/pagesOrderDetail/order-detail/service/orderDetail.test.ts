@@ -249,13 +249,11 @@ describe('platform order list and header', () => {
   })
 
   it.each([
-    [20, { opacity: 0.5, labelShown: false, title: '' }],
-    [40, { opacity: 1, labelShown: true, title: '' }],
+    [20, { title: '' }],
+    [40, { title: '' }],
     [
       41,
       {
-        opacity: 41 / 40,
-        labelShown: true,
         title: '订单详情',
         navigationBar: { frontColor: '#000000', backgroundColor: '#ffffff' },
       },

@@ -311,10 +311,10 @@ export function platformOrderList(
   return { appId: order.app_id, path, originId: order.wx_id, type }
 }
 
+/** Page scroll over which the header's background fades in; past it the window's own bar turns white. */
+export const HEADER_FADE_PX = 40
+
 export interface HeaderState {
-  opacity: number
-  /** The status label shows in the header. */
-  labelShown: boolean
   /** The native title of the window. */
   title: string
   /** Set only once the page has scrolled past the header. */
@@ -322,12 +322,8 @@ export interface HeaderState {
 }
 
 export function headerState(scrollTop: number): HeaderState {
-  const offset = Number.isFinite(scrollTop) ? scrollTop : 0
-  const opacity = offset / 40
-  const past = offset > 40
+  const past = Number.isFinite(scrollTop) && scrollTop > HEADER_FADE_PX
   return {
-    opacity,
-    labelShown: opacity >= 1,
     title: past ? '订单详情' : '',
     ...(past && { navigationBar: { frontColor: '#000000', backgroundColor: '#ffffff' } }),
   }
