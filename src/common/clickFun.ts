@@ -1,7 +1,6 @@
 // Jumps the server configures (banners, grid entries, pop-ups, pushes, messages, announcements), the
 // numbered in-app actions and saving a picture to the album.
 import { album, device, router, storage, ui } from '@/platform'
-import { routes } from '@/pages'
 import { settings } from '@/settings'
 import { isBindPhone, needLogin, type TokenInfo, type UserInfo } from '@/api/login'
 import { storageKeys } from '@/common/constants'
@@ -33,15 +32,6 @@ export interface JumpConfig {
   wx_app_id?: string
   /** "app": the mini program's WeChat account id, by which it is launched. */
   wx_origin_app_id?: string
-}
-
-const routePaths = new Set(routes.map((route) => route.path))
-
-/** The route of a path of the route table ("/pages/x/y?k=v"), or undefined when it names none. */
-function knownRoute(url: string): string | undefined {
-  const path = url.split('?')[0]
-  if (!path.startsWith('/')) return undefined
-  return routePaths.has(path.slice(1)) ? path : undefined
 }
 
 /**
@@ -108,12 +98,13 @@ export async function configJump(jump: JumpConfig): Promise<void> {
     if (token) target += `&auth_token=${encodeURIComponent(token)}`
     open = router.navigateTo(target)
   } else {
-    const route = knownRoute(url)
-    if (!route) {
+    // A tab shows without a query, so a tab jump goes to the path alone.
+    const target = jumpType === 'page' ? url : url.split('?')[0]
+    if (!router.hasRoute(target)) {
       log.warn('jump to a path outside the route table dropped', url)
       return
     }
-    open = jumpType === 'page' ? router.navigateTo(url) : router.switchTab(route)
+    open = jumpType === 'page' ? router.navigateTo(target) : router.switchTab(target)
   }
   await open.catch((error: unknown) => log.warn('jump not opened', jumpType, error))
 }

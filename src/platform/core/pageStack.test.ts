@@ -63,6 +63,18 @@ describe('page stack', () => {
     expect(stackRoutes()).toEqual(['tabs/home'])
   })
 
+  it.each([
+    ['/pages/a', true],
+    ['/pages/a?id=7&back=/pages/b', true],
+    ['/tabs/order', true],
+    ['/pages/missing', false],
+    ['/pages/a/more', false],
+    ['pages/a', false],
+    ['', false],
+  ])('answers whether %j names a route: %s', (url, known) => {
+    expect(fake.router.hasRoute(url)).toBe(known)
+  })
+
   it('refuses to go back from a one-page stack', async () => {
     await expect(fake.router.navigateBack()).rejects.toHaveProperty('errMsg')
     expect(stackRoutes()).toEqual(['tabs/home'])
