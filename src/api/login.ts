@@ -5,7 +5,7 @@ import { oauth, router, storage, ui } from '@/platform'
 import { settings } from '@/settings'
 import { clearSessionStorage, storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
-import { resetCartForAccount } from '@/store/cart'
+import { announceAccountChange } from './account'
 import { HttpRequest, type ApiResponse } from './request'
 import { messageApi } from './message'
 
@@ -277,8 +277,8 @@ export async function getUserInfo(local?: boolean): Promise<UserInfo> {
  */
 export async function toIndex(tokenInfo: TokenInfo, url?: string): Promise<void> {
   storage.setSync(storageKeys.tokenInfo, tokenInfo)
-  // The cart of whoever was logged in before goes; the new account's comes with the token just stored.
-  resetCartForAccount(true)
+  // Whatever the stores hold of the account before goes; the new account's comes with the token just stored.
+  announceAccountChange({ loggedIn: true })
   void messageApi.queryRegisterId()
   await getUserInfo()
   try {
@@ -295,15 +295,23 @@ export async function toIndex(tokenInfo: TokenInfo, url?: string): Promise<void>
 export function visitorLogin(): void {
   storage.setSync(storageKeys.tokenInfo, {})
   storage.setSync(storageKeys.userInfo, visitor())
-  resetCartForAccount(false)
+  announceAccountChange({ loggedIn: false })
   router.switchTab(HOME).catch((error: unknown) => log.warn('home tab not shown', error))
 }
 
-/** Logs out: runs the logout cleaner and relaunches the my tab. */
-export function loginOut(): void {
+/**
+ * Ends the session where the user is: runs the logout cleaner and announces the change of account, so the
+ * stores forget the account too (their persisted copies are not session keys). The login page calls it
+ * once it is ready.
+ */
+export function endSession(): void {
   clearSessionStorage()
-  // The cart store outlives the logout cleaner (its key is not a session key), so it is emptied here.
-  resetCartForAccount(false)
+  announceAccountChange({ loggedIn: false })
+}
+
+/** Logs out: ends the session and relaunches the my tab. */
+export function loginOut(): void {
+  endSession()
   router.reLaunch(MY_TAB).catch((error: unknown) => log.warn('my tab not relaunched', error))
 }
 
@@ -425,6 +433,7 @@ export const loginApi = {
   getUserInfo,
   toIndex,
   visitorLogin,
+  endSession,
   loginOut,
   refreshToken,
   showAppleLogin,
