@@ -1,7 +1,7 @@
 // What the quota sheet shows of an activity and of the user's bonus coupons, and how a coupon is chosen.
 // The sheet itself only binds these.
 import { firstReview, readNumber, yuanText, type ShopActivity } from '@/common/activity'
-import type { BonusCoupon } from '@/pages/index/service/coupon'
+import type { BonusCoupon } from '@/api/coupon'
 
 /** The coupon handed to the host: a `BonusCoupon`, or the empty record when none is chosen. */
 export type QuotaCoupon = Partial<BonusCoupon>

@@ -1,6 +1,6 @@
 // The bonus-coupon calls: the user's coupon counts and the coupon list. The home page, the quota popup,
 // the my tab and the arrived-coupons page call them directly and test `code` 200 themselves.
-import { HttpRequest, type ApiResponse } from '@/api/request'
+import { HttpRequest, type ApiResponse } from './request'
 
 /** The user's coupon counts. */
 export interface CouponStatus {
