@@ -1,7 +1,7 @@
 // The login state and the login requests. The state is two stored records, the token record and the
 // user record; the functions here decide from them whether somebody is logged in, demand a login or a
 // bound phone, finish a login, enter as a visitor, log out and refresh the token at launch.
-import { oauth, router, storage, ui } from '@/platform'
+import { oauth, router, storage, ui, type RouteUrl } from '@/platform'
 import { settings } from '@/settings'
 import { clearSessionStorage, storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
@@ -275,7 +275,7 @@ export async function getUserInfo(local?: boolean): Promise<UserInfo> {
  * the device for push, fetches the user record and relaunches `url` (the home page when none is given).
  * Hides the loading indicator that the login showed.
  */
-export async function toIndex(tokenInfo: TokenInfo, url?: string): Promise<void> {
+export async function toIndex(tokenInfo: TokenInfo, url?: RouteUrl): Promise<void> {
   storage.setSync(storageKeys.tokenInfo, tokenInfo)
   // Whatever the stores hold of the account before goes; the new account's comes with the token just stored.
   announceAccountChange({ loggedIn: true })

@@ -174,7 +174,7 @@ describe('switch-tab hook', () => {
   ])('%s', async (_, storage, url, opened) => {
     const fake = installFake({ storage })
     router.addInterceptor('switchTab', switchTabInterceptor)
-    await router.switchTab(url).catch(() => undefined)
+    await fake.stack.switchTab(url).catch(() => undefined)
     expect(fake.navigations.filter((n) => n.method === 'navigateTo').map((n) => n.url)).toEqual(opened)
   })
 })

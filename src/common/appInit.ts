@@ -10,6 +10,7 @@ import {
   ui,
   type AppProperties,
   type NetworkStatus,
+  type RouteUrl,
   type SwitchTabInterceptor,
 } from '@/platform'
 import { settings } from '@/settings'
@@ -96,7 +97,7 @@ export function toEditionInfo(release: ReleaseInfo): EditionInfo {
 }
 
 /** The update dialog's address; the record travels as JSON, encoded since download addresses carry "&". */
-export function updateDialogUrl(edition: EditionInfo): string {
+export function updateDialogUrl(edition: EditionInfo): RouteUrl {
   return `${UPDATE_DIALOG}?obj=${encodeURIComponent(JSON.stringify(edition))}`
 }
 

@@ -1,6 +1,6 @@
 // Jumps the server configures (banners, grid entries, pop-ups, pushes, messages, announcements), the
 // numbered in-app actions and saving a picture to the album.
-import { album, device, router, storage, ui } from '@/platform'
+import { album, device, router, storage, ui, type RouteUrl } from '@/platform'
 import { settings } from '@/settings'
 import { isBindPhone, needLogin, type TokenInfo, type UserInfo } from '@/api/login'
 import { storageKeys } from '@/common/constants'
@@ -92,11 +92,10 @@ export async function configJump(jump: JumpConfig): Promise<void> {
 
   let open: Promise<void>
   if (jumpType === 'web') {
-    let target = `${WEB_VIEW}?url=${encodeURIComponent(url)}`
     // Reaching here, a jump that needs a login has one.
     const token = needsLogin(jump) && isTrustedWebAddress(url) ? authToken() : ''
-    if (token) target += `&auth_token=${encodeURIComponent(token)}`
-    open = router.navigateTo(target)
+    const withToken = token ? `&auth_token=${encodeURIComponent(token)}` : ''
+    open = router.navigateTo(`${WEB_VIEW}?url=${encodeURIComponent(url)}${withToken}`)
   } else {
     // A tab shows without a query, so a tab jump goes to the path alone.
     const target = jumpType === 'page' ? url : url.split('?')[0]
@@ -168,7 +167,7 @@ export interface OrderIcon {
   type: number | string
 }
 
-function open(url: string): Promise<void> {
+function open(url: RouteUrl): Promise<void> {
   return router.navigateTo(url).catch((error: unknown) => log.warn('page not opened', url, error))
 }
 

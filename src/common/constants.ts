@@ -1,7 +1,7 @@
 // Shared constants every part of the client reads: the storage key names, the logout cleaner, the
 // invitation share, the load-more texts and the item lists of the custom tab bars.
 import { reactive, ref } from 'vue'
-import { storage } from '@/platform'
+import { storage, type RouteUrl } from '@/platform'
 import { settings } from '@/settings'
 
 /**
@@ -148,7 +148,7 @@ export const loadMoreText = Object.freeze({
 /** One item of the custom tab bar. */
 export interface TabBarItem {
   /** Route opened by the item; empty on the mall's items, which switch a view instead. */
-  pagePath: string
+  pagePath: RouteUrl | ''
   iconPath: string
   selectedIconPath: string
   text: string

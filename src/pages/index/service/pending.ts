@@ -2,7 +2,7 @@
 // opens, and when it loads again. A row's countdown ending means the order has moved on, so the strip
 // asks again; only a countdown that was running can end that way, and each row may ask once per load.
 import type { ApiResponse } from '@/api/request'
-import { buildQuery } from '@/platform'
+import { buildQuery, type RouteUrl } from '@/platform'
 import { isPendingOrder, type OrderListData, type RebateOrder } from '@/common/order'
 
 export interface PendingRow {
@@ -27,7 +27,7 @@ export function pendingTopLine(order: RebateOrder): string {
 }
 
 /** The detail page a row opens: the proof order page, or the platform order page with its platform. */
-export function pendingOrderPath(order: RebateOrder): string {
+export function pendingOrderPath(order: RebateOrder): RouteUrl {
   if (Number(order.order_type) === 3) {
     return `/pagesOrderDetail/order-detail/order-detail?${buildQuery({ id: order.id })}`
   }
