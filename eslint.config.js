@@ -126,7 +126,18 @@ function layerZones() {
   })
 }
 
-/** A page folder: a folder of a page root that holds a page, outside any components/ or service/. */
+/** The folders of a page folder: itself and everything in its components/ and service/. */
+const pageArea = (folder) => [
+  folder,
+  ...PAGE_PARTS.map((part) => `${folder}/${part}`)
+    .filter(fs.existsSync)
+    .flatMap(tree),
+]
+
+/**
+ * The page folders: the folders of the page roots, outside any components/ or service/, that hold code. A
+ * folder of a page root is a route's page folder; one without a page is still kept apart from the pages.
+ */
 function pageFolders() {
   const walk = (dir) =>
     childDirs(dir)
@@ -135,38 +146,34 @@ function pageFolders() {
   return PAGE_ROOTS.map((root) => `${srcDir}/${root}`)
     .filter((root) => fs.existsSync(root))
     .flatMap(walk)
-    .filter((dir) => fs.readdirSync(dir).some((name) => name.endsWith('.vue')))
+    .filter((folder) => pageArea(folder).some(holdsSource))
 }
 
 function pageZones() {
   const ownParts = `(${PAGE_PARTS.join('|')})/`
   return pageFolders().flatMap((folder) => {
     const own = escape(path.posix.relative(srcDir, folder))
-    const message = `A page folder imports nothing from another page folder: move what ${folder} shares to src/components or src/common.`
+    const message = `${folder} is a page folder and imports nothing from another: what pages share belongs in src/components or below.`
     const otherPages = pattern(
       `^@/(?!${own}/(${ownParts}|[^/]+$))(${PAGE_ROOTS.map(escape).join('|')})(\\.ts)?(/|$)`,
       message,
     )
-    const areas = [
-      folder,
-      ...PAGE_PARTS.map((part) => `${folder}/${part}`)
-        .filter(fs.existsSync)
-        .flatMap(tree),
-    ]
-    return areas.filter(holdsSource).map((dir) => {
-      const depth = depthBelow(dir, folder)
-      // From the page folder itself "./" may enter only its own parts; from inside a part, climbing back
-      // to the page folder may go on only into its own parts and files.
-      const relative =
-        depth === 0
-          ? [pattern(`^\\./(?!${ownParts}|[^/]+$)`, message), pattern(up(1), message)]
-          : [pattern(`${up(depth)}(?!${ownParts}|[^/]+$)`, message)]
-      return {
-        name: `project/page-${path.posix.relative(srcDir, dir)}`,
-        files: filesOf(dir),
-        rules: { 'no-restricted-imports': ['error', { patterns: [otherPages, ...relative] }] },
-      }
-    })
+    return pageArea(folder)
+      .filter(holdsSource)
+      .map((dir) => {
+        const depth = depthBelow(dir, folder)
+        // From the page folder itself "./" may enter only its own parts; from inside a part, climbing back
+        // to the page folder may go on only into its own parts and files.
+        const relative =
+          depth === 0
+            ? [pattern(`^\\./(?!${ownParts}|[^/]+$)`, message), pattern(up(1), message)]
+            : [pattern(`${up(depth)}(?!${ownParts}|[^/]+$)`, message)]
+        return {
+          name: `project/page-${path.posix.relative(srcDir, dir)}`,
+          files: filesOf(dir),
+          rules: { 'no-restricted-imports': ['error', { patterns: [otherPages, ...relative] }] },
+        }
+      })
   })
 }
 
