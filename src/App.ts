@@ -8,6 +8,7 @@ import { createLogger } from '@/common/logger'
 import { initPush } from '@/common/push'
 import { initUtil } from '@/common/util'
 import { installModalHelper } from '@/common/showModal'
+import { useCartStore } from '@/store/cart'
 
 export { globalData } from '@/common/appInit'
 
@@ -31,6 +32,9 @@ export const app: AppHandlers = {
     launch.query = { ...options.query }
     // The standard prompts first: any reply from here on may ask for a login.
     start('modalHelper', installModalHelper)
+    // The stores that hold one account's data listen for changes of account from their set-up on: set up
+    // now, they hear every change, also one made before any page has used them.
+    start('accountStores', () => useCartStore())
     // The shared screen measures and the map key, which the helpers read from here on.
     start('initUtil', initUtil)
     start('inAppData', () => storage.set('inAppData', launch.query))

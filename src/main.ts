@@ -5,11 +5,33 @@ import { createApp } from 'vue'
 import { app } from './App'
 import { appConfig, routes } from './pages'
 import { installPlatform } from './platform'
-import { createWebPlatform } from './platform/web'
+import { createWebPlatform, type WebDemo } from './platform/web'
 import WebRoot from './platform/web/WebRoot.vue'
 import { settings } from './settings'
 // The theme (Vant's variables and the app's colours); Vant's own styles come with its parts.
 import './styles/theme.css'
+
+// What the simulated phone holds for this app: the stand-in's demo activities lie around its position.
+const shopCodeLink = 'https://h5.tavimo.test/eatin?function=eatin&shopstore_id=1001'
+const demo: WebDemo = {
+  push: {
+    title: '订单审核通过',
+    content: '您的订单已审核通过，返利已到账',
+    payload: { notice_jump_type: 'page', path: '/pages/messageCenter/messageCenter' },
+  },
+  position: { longitude: 121.4737, latitude: 31.2304 },
+  places: [
+    { name: '人民广场', address: '上海市黄浦区人民大道', city: '上海市', lng: 121.4754, lat: 31.2286 },
+    { name: '南京东路步行街', address: '上海市黄浦区南京东路', city: '上海市', lng: 121.4837, lat: 31.2377 },
+    { name: '静安寺', address: '上海市静安区南京西路1686号', city: '上海市', lng: 121.4456, lat: 31.2235 },
+    { name: '徐家汇', address: '上海市徐汇区漕溪北路', city: '上海市', lng: 121.4373, lat: 31.1951 },
+  ],
+  // A printed dine-in code opens the activity page with the code's whole link as `q`.
+  scannedCode: {
+    label: '扫码：堂食店铺码',
+    url: `/pagesOrderDetail/shop-detail/shopDetail?q=${encodeURIComponent(shopCodeLink)}`,
+  },
+}
 
 const web = createWebPlatform({
   routes,
@@ -18,6 +40,7 @@ const web = createWebPlatform({
   appName: appConfig.name,
   version: __APP_VERSION__,
   versionCode: __APP_VERSION_CODE__,
+  demo,
 })
 installPlatform(web.platform)
 

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import type { RouteRecord } from '@/platform'
+import { mountApp, type MountedApp } from '~test/mountApp'
+import { router, type RouteRecord } from '@/platform'
+import KptTabbar from '@/components/kpt-tabbar/kpt-tabbar.vue'
 import { appConfig, routes, tabRoutes } from './pages'
+import {
+  notBuiltSection,
+  README_END,
+  README_START,
+  readmeSection,
+  REWRITE_COMMAND,
+  withSection,
+} from '../scripts/readmeRoutes'
+import readme from '../README.md?raw'
 
 const paths = routes.map((route) => route.path)
 const packageOf = (path: string) => (path.startsWith('pages/') ? 'main' : path.slice(0, path.indexOf('/')))
@@ -133,14 +144,89 @@ describe('route table', () => {
     else expect(route.titleText).toBe(title)
   })
 
-  it("loads every route's page from the file at its own path", async () => {
+  it("loads a built route's page from the file at its own path; an unbuilt route has no file", async () => {
     const wrong: string[] = []
     for (const route of routes) {
       const file = pageFiles[`./${route.path}.vue`]
+      if (!route.built) {
+        if (`./${route.path}.vue` in pageFiles) wrong.push(`${route.path}: a file of its own`)
+        continue
+      }
       const page = await route.component()
       if (!file || !page.default || page !== (await file())) wrong.push(route.path)
     }
     expect(wrong).toEqual([])
-    // Loading all 79 page modules is slow on a busy machine.
+    // Loading the built pages and all they import is slow on a busy machine.
   }, 30000)
+})
+
+describe('routes without a page of their own', () => {
+  const unbuilt = routes.filter((route) => !route.built)
+
+  it('load the shared placeholder', async () => {
+    const placeholder = await import('./components/page-placeholder/page-placeholder.vue')
+    const pages = await Promise.all(unbuilt.map((route) => route.component()))
+    expect(pages.filter((page) => page !== placeholder)).toEqual([])
+  })
+
+  /** What the page shown draws: its bars, the title, a back arrow and the tab bar's own item. */
+  function drawn(app: MountedApp) {
+    const page = app.page()
+    const tabbar = app.wrapper.findAllComponents(KptTabbar).find((bar) => page.contains(bar.element as Node))
+    return {
+      placeholder: !!page.querySelector('[data-testid="page-placeholder"]'),
+      bar: page.querySelector('.page-frame__bar') ? 'native' : 'custom',
+      bars: page.querySelectorAll('.van-nav-bar').length,
+      title: page.querySelector('.van-nav-bar__title')?.textContent ?? null,
+      arrow: !!page.querySelector('.van-nav-bar__arrow'),
+      tabbar: tabbar?.props('defaultIndex'),
+    }
+  }
+
+  it('open with the title, the bar and the tab bar their route gives them', async () => {
+    const app = await mountApp({ url: `/${unbuilt[0].path}`, backend: () => new Promise<Response>(() => {}) })
+    const seen: [string, ReturnType<typeof drawn>][] = []
+    for (const route of unbuilt) {
+      await router.reLaunch(`/${route.path}`)
+      await app.settle()
+      seen.push([route.path, drawn(app)])
+    }
+    const tabItems: Record<string, number> = { 'pages/tabbar/activity/index': 2, 'pages/tabbar/my/my': 4 }
+    expect(seen).toEqual(
+      unbuilt.map((route) => [
+        route.path,
+        {
+          placeholder: true,
+          bar: route.style === 'custom' ? 'custom' : 'native',
+          bars: 1,
+          title: route.titleText ?? '',
+          arrow: false,
+          tabbar: tabItems[route.path],
+        },
+      ]),
+    )
+    app.unmount()
+  })
+})
+
+describe("the README's list of routes without their pages", () => {
+  it('is the one the route table gives', () => {
+    expect(readmeSection(readme), `README.md is out of date: run ${REWRITE_COMMAND}`).toBe(
+      notBuiltSection(routes),
+    )
+  })
+
+  it('rewrites only what stands between its markers, and refuses a README without them', () => {
+    const table = [
+      { path: 'pages/a/a', built: true },
+      { path: 'pages/b/b', built: false },
+    ]
+    const list = notBuiltSection(table)
+    expect(list).toMatch(/\(1 of 2\):\n\n`pages\/b\/b`\.$/)
+    const marked = `# Title\n\nbefore\n\n${README_START}\nold list\n${README_END}\n\nafter\n`
+    expect(withSection(marked, list)).toBe(
+      `# Title\n\nbefore\n\n${README_START}\n\n${list}\n\n${README_END}\n\nafter\n`,
+    )
+    expect(() => withSection('# Title\n', list)).toThrow(/markers/)
+  })
 })

@@ -26,7 +26,7 @@ import type {
   SimulatorQuestion,
   ToastOptions,
 } from '@/platform'
-import { routes as appRoutes } from '@/pages'
+import { appConfig, routes as appRoutes } from '@/pages'
 import { createStandin } from '~standin/app'
 
 export interface FakeCall {
@@ -257,7 +257,7 @@ export function createFakePlatform(options: FakeOptions = {}) {
     },
     events: createEventBus(),
     // Logins and the share services answer through the scripted simulator: script('wechat.login', 'granted').
-    oauth: createSimulatedOAuth({ ask }),
+    oauth: createSimulatedOAuth({ ask }, appConfig.name),
     share: createSimulatedShare({ ask }),
     carrier: createSimulatedCarrier({ ask }),
     simulator: { ask },

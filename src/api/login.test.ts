@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { installFake, type FakePlatform, type FakeReply } from '~test/fake-platform'
 import { getLogLevel, setLogLevel } from '@/common/logger'
-import type { AppleProfile, HttpRequestOptions, RouteRecord } from '@/platform'
+import type { AppleProfile, HttpRequestOptions, RouteRecord, RouteUrl } from '@/platform'
 import {
   appleLogin,
   getUserInfo,
@@ -294,7 +294,7 @@ describe('refreshToken', () => {
 })
 
 describe('toIndex', () => {
-  it.each([
+  it.each<{ target?: RouteUrl; opened: string }>([
     { target: undefined, opened: '/pages/index/index' },
     { target: '/pages/tabbar/order/order', opened: '/pages/tabbar/order/order' },
   ])('stores the token before its requests and relaunches $opened', async ({ target, opened }) => {

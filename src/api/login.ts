@@ -1,11 +1,11 @@
 // The login state and the login requests. The state is two stored records, the token record and the
 // user record; the functions here decide from them whether somebody is logged in, demand a login or a
 // bound phone, finish a login, enter as a visitor, log out and refresh the token at launch.
-import { oauth, router, storage, ui } from '@/platform'
+import { oauth, router, storage, ui, type RouteUrl } from '@/platform'
 import { settings } from '@/settings'
 import { clearSessionStorage, storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
-import { resetCartForAccount } from '@/store/cart'
+import { announceAccountChange } from './account'
 import { HttpRequest, type ApiResponse } from './request'
 import { messageApi } from './message'
 import type {
@@ -311,10 +311,10 @@ export async function getUserInfo(local?: boolean): Promise<UserInfo> {
  * the device for push, fetches the user record and relaunches `url` (the home page when none is given).
  * Hides the loading indicator that the login showed.
  */
-export async function toIndex(tokenInfo: TokenInfo, url?: string): Promise<void> {
+export async function toIndex(tokenInfo: TokenInfo, url?: RouteUrl): Promise<void> {
   storage.setSync(storageKeys.tokenInfo, tokenInfo)
-  // The cart of whoever was logged in before goes; the new account's comes with the token just stored.
-  resetCartForAccount(true)
+  // Whatever the stores hold of the account before goes; the new account's comes with the token just stored.
+  announceAccountChange({ loggedIn: true })
   void messageApi.queryRegisterId()
   await getUserInfo()
   try {
@@ -331,15 +331,23 @@ export async function toIndex(tokenInfo: TokenInfo, url?: string): Promise<void>
 export function visitorLogin(): void {
   storage.setSync(storageKeys.tokenInfo, {})
   storage.setSync(storageKeys.userInfo, visitor())
-  resetCartForAccount(false)
+  announceAccountChange({ loggedIn: false })
   router.switchTab(HOME).catch((error: unknown) => log.warn('home tab not shown', error))
 }
 
-/** Logs out: runs the logout cleaner and relaunches the my tab. */
-export function loginOut(): void {
+/**
+ * Ends the session where the user is: runs the logout cleaner and announces the change of account, so the
+ * stores forget the account too (their persisted copies are not session keys). The login page calls it
+ * once it is ready.
+ */
+export function endSession(): void {
   clearSessionStorage()
-  // The cart store outlives the logout cleaner (its key is not a session key), so it is emptied here.
-  resetCartForAccount(false)
+  announceAccountChange({ loggedIn: false })
+}
+
+/** Logs out: ends the session and relaunches the my tab. */
+export function loginOut(): void {
+  endSession()
   router.reLaunch(MY_TAB).catch((error: unknown) => log.warn('my tab not relaunched', error))
 }
 
@@ -482,6 +490,7 @@ export const loginApi = {
   getUserInfo,
   toIndex,
   visitorLogin,
+  endSession,
   loginOut,
   refreshToken,
   showAppleLogin,

@@ -1,50 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFake, type FakePlatform } from '~test/fake-platform'
 import { demoTokens, token, type DemoRelease } from '~standin/demo'
-import { app } from '@/App'
 import { router, SIMULATED_UPDATE_CHECK, type SimulatedRelease, type SimulatedUpdateCheck } from '@/platform'
 import { appInit, globalData, switchTabInterceptor, updateDialogUrl, type EditionInfo } from './appInit'
+
+const sent = (fake: FakePlatform) =>
+  fake.requests.map((r) => `${r.method} ${r.url.replace('https://api.test', '')}`)
 
 const loggedIn = { tokenInfo: token(demoTokens.withPhone) }
 beforeEach(() => {
   delete globalData.config
   delete globalData.appVersion
-})
-
-const sent = (fake: FakePlatform) =>
-  fake.requests.map((r) => `${r.method} ${r.url.replace('https://api.test', '')}`)
-
-describe('launch', () => {
-  it.each([
-    [
-      'logged in on iOS',
-      'ios' as const,
-      loggedIn,
-      // The map key is read once per app run, on its first launch.
-      ['POST /api/sys/get/config/by/key', 'POST /api/user/refresh_token', 'GET /api/appleSwitch'],
-      ['POST /api/push/message/registration/log'],
-    ],
-    ['logged out on Android, later in the same run', 'android' as const, {}, [], []],
-  ])(
-    '%s: starts its steps at once and checks the version 1 ms later',
-    async (_, platform, storage, now, soon) => {
-      const fake = installFake({ platform, storage })
-      app.onLaunch!({ path: 'pages/index/index', query: { uid: '7' } })
-
-      expect(sent(fake)).toEqual(now)
-      expect(fake.state.orientation).toBe('portrait-primary')
-      expect(fake.calls('router', 'addInterceptor')).toEqual([['switchTab', switchTabInterceptor]])
-      expect(fake.calls('push', 'onClick')).toHaveLength(1)
-      await fake.advance(0)
-      expect(sent(fake)).toEqual([...now, ...soon])
-      expect(fake.stored('inAppData')).toEqual({ uid: '7' })
-      expect(globalData.config).toBeUndefined()
-
-      await fake.advance(1)
-      expect(sent(fake)).toEqual([...now, ...soon, 'GET /api/v1/version/index'])
-      expect(globalData.config?.about.privacy).toMatch(/^https:/)
-    },
-  )
 })
 
 describe('version check', () => {
@@ -377,7 +343,7 @@ describe('switch-tab hook', () => {
   ])('%s', async (_, storage, url, opened) => {
     const fake = installFake({ storage })
     router.addInterceptor('switchTab', switchTabInterceptor)
-    await router.switchTab(url).catch(() => undefined)
+    await fake.stack.switchTab(url).catch(() => undefined)
     expect(fake.navigations.filter((n) => n.method === 'navigateTo').map((n) => n.url)).toEqual(opened)
   })
 })

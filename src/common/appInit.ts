@@ -14,6 +14,7 @@ import {
   type AppProperties,
   type NetworkStatus,
   type SimulatedUpdateCheck,
+  type RouteUrl,
   type SwitchTabInterceptor,
 } from '@/platform'
 import { settings } from '@/settings'
@@ -100,7 +101,7 @@ export function toEditionInfo(release: ReleaseInfo): EditionInfo {
 }
 
 /** The update dialog's address; the record travels as JSON, encoded since download addresses carry "&". */
-export function updateDialogUrl(edition: EditionInfo): string {
+export function updateDialogUrl(edition: EditionInfo): RouteUrl {
   return `${UPDATE_DIALOG}?obj=${encodeURIComponent(JSON.stringify(edition))}`
 }
 

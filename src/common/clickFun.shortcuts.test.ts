@@ -55,8 +55,8 @@ describe('navigation shortcuts', () => {
     ['two pages: goes back', ['/pages/about/about', '/pages/messageCenter/messageCenter'], 'navigateBack 1'],
   ])('goBack, %s', async (_, pages, expected) => {
     const fake = start()
-    await fake.router.reLaunch(pages[0])
-    if (pages[1]) await fake.router.navigateTo(pages[1])
+    await fake.stack.reLaunch(pages[0])
+    if (pages[1]) await fake.stack.navigateTo(pages[1])
     fake.navigations.splice(0)
     await goBack()
     expect(opened(fake)).toEqual([expected])

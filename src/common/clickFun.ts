@@ -1,7 +1,6 @@
 // Jumps the server configures (banners, grid entries, pop-ups, pushes, messages, announcements), the
 // numbered in-app actions and saving a picture to the album.
-import { album, device, router, storage, ui } from '@/platform'
-import { routes } from '@/pages'
+import { album, device, router, storage, ui, type RouteUrl } from '@/platform'
 import { settings } from '@/settings'
 import { isBindPhone, needLogin, type TokenInfo, type UserInfo } from '@/api/login'
 import type { JumpConfig } from '@/api/types'
@@ -20,15 +19,6 @@ const OFFICIAL_GROUP_PATH = 'pages/officialGroup/officialGroup?page=index'
 const ACTION_OFFICIAL_GROUP = 6
 /** The release version of a mini program, as the share service numbers it. */
 const RELEASE = 0
-
-const routePaths = new Set(routes.map((route) => route.path))
-
-/** The route of a path of the route table ("/pages/x/y?k=v"), or undefined when it names none. */
-function knownRoute(url: string): string | undefined {
-  const path = url.split('?')[0]
-  if (!path.startsWith('/')) return undefined
-  return routePaths.has(path.slice(1)) ? path : undefined
-}
 
 /**
  * True for an https address on one of the trusted web hosts, the only addresses that may receive the
@@ -88,13 +78,12 @@ export async function configJump(jump: JumpConfig): Promise<void> {
 
   let open: Promise<void>
   if (jumpType === 'web') {
-    let target = `${WEB_VIEW}?url=${encodeURIComponent(url)}`
     // Reaching here, a jump that needs a login has one.
     const token = needsLogin(jump) && isTrustedWebAddress(url) ? authToken() : ''
-    if (token) target += `&auth_token=${encodeURIComponent(token)}`
-    open = router.navigateTo(target)
+    const withToken = token ? `&auth_token=${encodeURIComponent(token)}` : ''
+    open = router.navigateTo(`${WEB_VIEW}?url=${encodeURIComponent(url)}${withToken}`)
   } else if (jumpType === 'page') {
-    if (!knownRoute(url)) {
+    if (!router.hasRoute(url)) {
       log.warn('jump to a path outside the route table dropped', url)
       return
     }
@@ -102,7 +91,7 @@ export async function configJump(jump: JumpConfig): Promise<void> {
   } else {
     // Every tab target reaches the switch-tab guards first: a server may name a guarded tab that no
     // route of this build serves. What is still no tab route after them, the router refuses.
-    open = router.switchTab(url.split('?')[0])
+    open = router.switchTab(url.split('?')[0] as RouteUrl)
   }
   await open.catch((error: unknown) => log.warn('jump not opened', jumpType, error))
 }
@@ -166,7 +155,7 @@ export interface OrderIcon {
   type: number | string
 }
 
-function open(url: string): Promise<void> {
+function open(url: RouteUrl): Promise<void> {
   return router.navigateTo(url).catch((error: unknown) => log.warn('page not opened', url, error))
 }
 

@@ -45,8 +45,6 @@ export interface RouteRecord {
   overlay?: boolean
   /** The sub-package that holds the page; absent for the main package. */
   subPackage?: string
-  /** A page that a later piece of work builds; it shows only its native title. */
-  placeholder?: boolean
   /** Loads the page component. */
   component: () => Promise<{ default: Component }>
 }
@@ -73,15 +71,35 @@ export interface NavigationBarColor {
   backgroundColor?: string
 }
 
+/**
+ * The routes of the app, so that the addresses written in its code are checked. The runtime knows no app:
+ * the app adds `path` (the union of its route paths, each with the leading "/") by augmenting this
+ * interface (`declare module '@/platform' { interface AppRoutes { path: ... } }`). Without it every text
+ * is an address.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+/** A route path of the app with the leading "/", e.g. "/pages/index/index". */
+export type RoutePathOfApp = AppRoutes extends { path: infer P extends string } ? P : string
+
+/** An address the router opens: a route path with the leading "/" and an optional query. */
+export type RouteUrl = RoutePathOfApp | `${RoutePathOfApp}?${string}`
+
 export interface RouterFacility {
   /** Opens a page above the current one. Fails for unknown and tab routes. */
-  navigateTo(url: string): Promise<void>
+  navigateTo(url: RouteUrl): Promise<void>
   /** Replaces the current page. Fails for unknown and tab routes. */
-  redirectTo(url: string): Promise<void>
+  redirectTo(url: RouteUrl): Promise<void>
   /** Shows one of the tab routes, dropping any query and every page above the tabs. */
-  switchTab(url: string): Promise<void>
+  switchTab(url: RouteUrl): Promise<void>
   /** Unloads every page, the tab pages included, and opens the given one. */
-  reLaunch(url: string): Promise<void>
+  reLaunch(url: RouteUrl): Promise<void>
+  /**
+   * True when the address (a path with the leading "/" and an optional query) names a route of the table;
+   * for addresses that come from outside the code, such as the server's jumps.
+   */
+  hasRoute(url: string): url is RouteUrl
   /** Closes delta pages (1 when absent). Fails on a one-page stack. */
   navigateBack(delta?: number): Promise<void>
   /** The page stack, bottom first. */

@@ -2,9 +2,10 @@
 // bought and those that cannot, with the server's total, and the cart operations. A change goes to the
 // server first and shows only after the whole cart has been reloaded; the store never edits its lists
 // from the reply of a change.
-import { defineStore, getActivePinia } from 'pinia'
-import { computed, ref } from 'vue'
-import { storage, ui } from '@/platform'
+import { defineStore } from 'pinia'
+import { computed, onScopeDispose, ref } from 'vue'
+import { ui } from '@/platform'
+import { onAccountChange } from '@/api/account'
 import { HttpRequest, type ApiResponse } from '@/api/request'
 import type { CartAddLine, CartAddResult, CartContents, CartLine } from '@/api/types'
 import { createLogger } from '@/common/logger'
@@ -75,6 +76,9 @@ export const useCartStore = defineStore(CART_STORE_ID, () => {
   /** The server's total, in fen. */
   const totalPrice = ref(start.totalPrice)
   persistState(CART_STORE_ID, { cartList, invalidList, totalPrice })
+  // One account must never see another's cart or badge: every change of account empties the cart (the
+  // persisted copy with it), and a login loads the new account's cart.
+  onScopeDispose(onAccountChange(({ loggedIn }) => void resetForAccount(loggedIn)))
 
   /** The badge count: pieces of the lines that can be bought. */
   const cartNum = computed(() => cartList.value.reduce((sum, line) => sum + quantityOf(line), 0))
@@ -216,13 +220,3 @@ export const useCartStore = defineStore(CART_STORE_ID, () => {
     resetForAccount,
   }
 })
-
-/**
- * Called when the account changes (login, logout, visitor): one account must never see another's cart
- * or badge. Without a running store only the persisted copy is replaced, which a later store restores.
- */
-export function resetCartForAccount(reload: boolean): void {
-  const pinia = getActivePinia()
-  if (pinia) void useCartStore(pinia).resetForAccount(reload)
-  else storage.setSync(CART_STORE_ID, startState())
-}

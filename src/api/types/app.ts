@@ -2,6 +2,7 @@
 // banners and pop-ups that carry them, the tab-bar item, the version check, the upload, reverse
 // geocoding, the mini-program targets, customer service, the tutorial and the fault report.
 import type { Id, Num } from './base'
+import type { RouteUrl } from '@/platform'
 
 // ---------------------------------------------------------------------------------------------
 // Configuration
@@ -111,7 +112,7 @@ export interface DialogAdvert {
 /** One item of the custom tab bar `kpt-tabbar`. */
 export interface TabBarItem {
   /** Route opened by the item; empty on the mall's items, which switch a view instead. */
-  pagePath: string
+  pagePath: RouteUrl | ''
   iconPath: string
   selectedIconPath: string
   text: string
@@ -124,7 +125,7 @@ export interface TabBarItem {
 }
 
 /** One item of the runtime's native tab bar; its `pagePath` is the route path without the leading "/". */
-export type NativeTabBarItem = Pick<TabBarItem, 'text' | 'pagePath' | 'iconPath' | 'selectedIconPath'>
+export type NativeTabBarItem = Pick<TabBarItem, 'text' | 'iconPath' | 'selectedIconPath'> & { pagePath: string }
 
 // ---------------------------------------------------------------------------------------------
 // Version check

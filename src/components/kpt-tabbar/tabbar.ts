@@ -48,6 +48,12 @@ export const switchedItems: Readonly<Record<SwitchKey, Readonly<TabBarItem>>> = 
   }),
 })
 
+/** The number of the item, on the main list or among the switched ones, that leads to a route ("/x/y"). */
+export function tabbarOf(pagePath: string): number | undefined {
+  const items = [...defaultTabList, ...Object.values(switchedItems)]
+  return items.find((item) => item.pagePath === pagePath)?.tabbar
+}
+
 /** The mall's cart item, which carries the cart badge. */
 export const MALL_CART_TAB = 5
 

@@ -16,7 +16,7 @@ async function mountShell(
 ) {
   const fake = installFake()
   for (const [at, url] of below.entries())
-    await (at ? fake.router.navigateTo(url) : fake.router.reLaunch(url))
+    await (at ? fake.stack.navigateTo(url) : fake.stack.reLaunch(url))
   await fake.stack.settled()
   fake.navigations.length = 0
   const route = fake.stack.findRoute('pages/login/login')!

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { installPlatform, location, router, type Platform, type RouteRecord } from '@/platform'
+import { installPlatform, location, type Platform, type RouteRecord } from '@/platform'
 import PageHost from '@/platform/PageHost.vue'
 import { installFake, type FakePlatform } from '~test/fake-platform'
 import PermissionAlert from './permission-alert.vue'
@@ -80,7 +80,7 @@ describe('the permission protocol of a page', () => {
   })
 
   it('raises no banner while another page covers the page', async () => {
-    await router.navigateTo('/pages/other')
+    await fake.stack.navigateTo('/pages/other')
     await flushPromises()
     expect(banner().exists()).toBe(false)
   })

@@ -3,6 +3,7 @@ import { mountApp, type MountedApp } from '~test/mountApp'
 import { demoTokens, token } from '~standin/demo'
 import { router } from '@/platform'
 import { settings } from '@/settings'
+import { startState, useCartStore } from '@/store/cart'
 
 const LOGIN = '/pages/login/login'
 /** Nothing answers: the Apple switch asked for at launch and on show never lands in storage. */
@@ -50,6 +51,22 @@ describe('login page', () => {
     expect([app.fake.stored('tokenInfo'), app.fake.stored('userInfo')]).toEqual([undefined, undefined])
     expect(app.fake.stored('showAppleLogin')).toBe(1)
     expect(app.page().querySelector('[data-testid="login-title"]')?.textContent).toBe('欢迎使用Tavimo')
+    app.unmount()
+  })
+
+  it("forgets the account's cart with the session, as every logout does", async () => {
+    const cart = {
+      cartList: [{ id: 1, goods_id: 9, quantity: 2, checked: 1 }],
+      invalidList: [],
+      totalPrice: 300,
+    }
+    const app = await mountApp({
+      url: LOGIN,
+      storage: { tokenInfo: token(demoTokens.withPhone), useCartStore: cart },
+      backend: silent,
+    })
+    expect(useCartStore().cartNum).toBe(0)
+    expect(app.fake.stored('useCartStore')).toEqual(startState())
     app.unmount()
   })
 

@@ -49,7 +49,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const stackRoutes = () => fake.router.getCurrentPages().map((p) => p.route)
+const stackRoutes = () => fake.stack.getCurrentPages().map((p) => p.route)
 
 describe('page stack', () => {
   it.each([
@@ -59,17 +59,29 @@ describe('page stack', () => {
     ['a page route by switchTab', 'switchTab', '/pages/a'],
     ['a path without the leading slash', 'navigateTo', 'pages/a'],
   ] as const)('refuses %s', async (_, method, url) => {
-    await expect(fake.router[method](url)).rejects.toHaveProperty('errMsg')
+    await expect(fake.stack[method](url)).rejects.toHaveProperty('errMsg')
     expect(stackRoutes()).toEqual(['tabs/home'])
   })
 
+  it.each([
+    ['/pages/a', true],
+    ['/pages/a?id=7&back=/pages/b', true],
+    ['/tabs/order', true],
+    ['/pages/missing', false],
+    ['/pages/a/more', false],
+    ['pages/a', false],
+    ['', false],
+  ])('answers whether %j names a route: %s', (url, known) => {
+    expect(fake.stack.hasRoute(url)).toBe(known)
+  })
+
   it('refuses to go back from a one-page stack', async () => {
-    await expect(fake.router.navigateBack()).rejects.toHaveProperty('errMsg')
+    await expect(fake.stack.navigateBack()).rejects.toHaveProperty('errMsg')
     expect(stackRoutes()).toEqual(['tabs/home'])
   })
 
   it('counts a back against the stack it will meet: a second one while the first runs fails', async () => {
-    await fake.router.navigateTo('/pages/a')
+    await fake.stack.navigateTo('/pages/a')
     await flushPromises()
     events = []
     const first = fake.router.navigateBack()
@@ -81,7 +93,7 @@ describe('page stack', () => {
   })
 
   it('goes back from a page whose opening was still queued when the back was asked for', async () => {
-    const opening = fake.router.navigateTo('/pages/a')
+    const opening = fake.stack.navigateTo('/pages/a')
     const back = fake.router.navigateBack()
     await opening
     await expect(back).resolves.toBeUndefined()
@@ -89,43 +101,43 @@ describe('page stack', () => {
   })
 
   it('delivers page events in the order a phone does, after the caller has run on', async () => {
-    const opening = fake.router.navigateTo('/pages/a?id=7&name=%E5%BA%97')
+    const opening = fake.stack.navigateTo('/pages/a?id=7&name=%E5%BA%97')
     events.push('caller')
     await opening
     await flushPromises()
     expect(events).toEqual(['caller', 'home:hide', 'a:load{"id":"7","name":"店"}', 'a:show', 'a:ready'])
 
     events = []
-    await fake.router.navigateBack()
+    await fake.stack.navigateBack()
     expect(events).toEqual(['a:unload', 'home:show'])
   })
 
   it('switches tabs without the query, keeping tab pages alive and closing the pages above', async () => {
-    await fake.router.navigateTo('/pages/a')
-    await fake.router.switchTab('/tabs/order?type=2')
+    await fake.stack.navigateTo('/pages/a')
+    await fake.stack.switchTab('/tabs/order?type=2')
     await flushPromises()
-    expect(fake.router.getCurrentPages()).toEqual([
+    expect(fake.stack.getCurrentPages()).toEqual([
       { route: 'tabs/order', options: {}, fullPath: '/tabs/order' },
     ])
     expect(events).toContain('a:unload')
     expect(events).not.toContain('home:unload')
 
     events = []
-    await fake.router.switchTab('/tabs/home')
+    await fake.stack.switchTab('/tabs/home')
     expect(events).toEqual(['order:hide', 'home:show'])
   })
 
   it('lets an interceptor cancel a tab switch', async () => {
-    fake.router.addInterceptor('switchTab', { invoke: ({ url }) => url !== '/tabs/order' })
-    await expect(fake.router.switchTab('/tabs/order')).rejects.toEqual({ errMsg: 'switchTab:fail cancelled' })
+    fake.stack.addInterceptor('switchTab', { invoke: ({ url }) => url !== '/tabs/order' })
+    await expect(fake.stack.switchTab('/tabs/order')).rejects.toEqual({ errMsg: 'switchTab:fail cancelled' })
     expect(stackRoutes()).toEqual(['tabs/home'])
   })
 
   it('unloads every page, tab pages too, on a relaunch', async () => {
-    await fake.router.switchTab('/tabs/order')
-    await fake.router.navigateTo('/pages/a')
+    await fake.stack.switchTab('/tabs/order')
+    await fake.stack.navigateTo('/pages/a')
     events = []
-    await fake.router.reLaunch('/pages/b?x=1')
+    await fake.stack.reLaunch('/pages/b?x=1')
     await flushPromises()
     expect(events.filter((e) => e.endsWith(':unload')).sort()).toEqual([
       'a:unload',
@@ -136,8 +148,8 @@ describe('page stack', () => {
   })
 
   it('replaces the current page on a redirect', async () => {
-    await fake.router.navigateTo('/pages/a')
-    await fake.router.redirectTo('/pages/b')
+    await fake.stack.navigateTo('/pages/a')
+    await fake.stack.redirectTo('/pages/b')
     expect(stackRoutes()).toEqual(['tabs/home', 'pages/b'])
   })
 
@@ -145,8 +157,8 @@ describe('page stack', () => {
     ['leaves the app on a tab route', [], ['tabs/home'], true],
     ['goes back on any other route', ['/pages/a'], ['tabs/home'], false],
   ])('system back %s', async (_, opened, after, quit) => {
-    for (const url of opened) await fake.router.navigateTo(url)
-    fake.router.systemBack()
+    for (const url of opened) await fake.stack.navigateTo(url)
+    fake.stack.systemBack()
     await fake.stack.settled()
     expect(stackRoutes()).toEqual(after)
     expect(fake.state.quit).toBe(quit)
@@ -187,7 +199,7 @@ describe('page stack', () => {
   )
 
   it('falls back to the entry page for an unknown launch route', async () => {
-    await fake.router.reLaunch('/tabs/home')
+    await fake.stack.reLaunch('/tabs/home')
     const other = installFake({ routes, fakeTimers: false })
     mount(PageHost, { props: { stack: other.stack } })
     await other.stack.launch({}, { path: 'pages/gone', query: { a: '1' } })

@@ -9,6 +9,7 @@ import type {
   Query,
   RouteRecord,
   RouterFacility,
+  RouteUrl,
   RuntimeError,
   SwitchTabInterceptor,
 } from '../types'
@@ -119,6 +120,10 @@ export class PageStack implements RouterFacility {
   /** Registered route names in table order. */
   routeNames(): string[] {
     return [...this.routes.keys()]
+  }
+
+  hasRoute(url: string): url is RouteUrl {
+    return typeof url === 'string' && url.startsWith('/') && this.routes.has(parseUrl(url).path)
   }
 
   /** The route record of a path (with or without the leading "/"), if it is in the table. */

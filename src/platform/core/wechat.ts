@@ -30,7 +30,8 @@ const outcome = (ok: string, fail: string) => [
   { value: 'fail', label: fail },
 ]
 
-export function createSimulatedOAuth(simulator: SimulatorFacility): OAuthFacility {
+/** `appName` is the app as the WeChat sheets name it. */
+export function createSimulatedOAuth(simulator: SimulatorFacility, appName: string): OAuthFacility {
   // What the last login granted decides whether its profile can be read.
   const profileReadable = { weixin: false, apple: false }
   return {
@@ -40,7 +41,7 @@ export function createSimulatedOAuth(simulator: SimulatorFacility): OAuthFacilit
           ? await simulator.ask({
               facility: 'wechat.login',
               title: '微信授权登录',
-              detail: '“Tavimo”申请使用你的微信账号登录',
+              detail: `“${appName}”申请使用你的微信账号登录`,
               choices: [
                 { value: 'granted', label: '允许' },
                 { value: 'refused', label: '拒绝' },
@@ -63,7 +64,7 @@ export function createSimulatedOAuth(simulator: SimulatorFacility): OAuthFacilit
       const answer = await simulator.ask({
         facility: 'wechat.authorize',
         title: '微信授权',
-        detail: '“Tavimo”申请获取你的微信身份',
+        detail: `“${appName}”申请获取你的微信身份`,
         choices: [
           { value: 'ok', label: '允许' },
           { value: 'fail', label: '拒绝' },

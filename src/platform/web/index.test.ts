@@ -19,6 +19,12 @@ const webPlatform = () =>
     appName: 'test',
     version: '1.0.0',
     versionCode: 100,
+    demo: {
+      push: { title: 't', content: 'c', payload: {} },
+      position: { longitude: 121.47, latitude: 31.23 },
+      places: [],
+      scannedCode: { label: 'scan', url: '/pages/a' },
+    },
   })
 
 const refuse = () => {

@@ -1,6 +1,6 @@
 // The browser runtime: the page stack, localStorage, fetch, Vant prompts, geolocation, the file input
 // and the device simulator for what a browser lacks.
-import type { AppHandlers, LaunchOptions, Platform, PlatformName, RouteRecord } from '../types'
+import type { AppHandlers, LaunchOptions, Platform, PlatformName, PushMessage, RouteRecord } from '../types'
 import { createEventBus } from '../core/events'
 import { createFileStore } from '../core/files'
 import { createHttp } from '../core/http'
@@ -9,7 +9,7 @@ import { createStorage } from '../core/storage'
 import { parseUrl } from '../core/url'
 import { createWebAlbum } from './album'
 import { createWebDevice, deviceState } from './device'
-import { createWebLocation } from './location'
+import { createWebLocation, type DemoPlace, type Coordinates } from './location'
 import { createWebUi } from './prompts'
 import { createWebPush } from './push'
 import { browserTextStore } from './webStorage'
@@ -18,13 +18,27 @@ import { createWebSimulator, registerDeviceAction, simulatorHooks } from './simu
 import { createSimulatedOAuth, createSimulatedShare } from '../core/wechat'
 import { createSimulatedCarrier } from '../core/carrier'
 
+/** What the simulated phone holds of the app: the demo content its simulator actions deliver. */
+export interface WebDemo {
+  /** The message the panel's push actions deliver. */
+  push: PushMessage
+  /** Where the simulated phone stands when the browser gives no position of its own (WGS-84). */
+  position: Coordinates
+  /** The places of the place chooser and the suggestion search (GCJ-02, as map services give them). */
+  places: DemoPlace[]
+  /** A printed code the phone's camera scans: the panel's label and the address the app opens at. */
+  scannedCode: { label: string; url: string }
+}
+
 export interface WebPlatformSettings {
   routes: RouteRecord[]
   platform: PlatformName
   appId: string
+  /** The app's name, as the phone's own dialogs name it. */
   appName: string
   version: string
   versionCode: number
+  demo: WebDemo
 }
 
 /**
@@ -94,10 +108,14 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     device,
     files,
     album: createWebAlbum(files, simulator, aroundSystemDialog, (url) => platform.http.downloadFile({ url })),
-    location: createWebLocation(simulator, aroundSystemDialog),
-    push: createWebPush(clientId),
+    location: createWebLocation(simulator, aroundSystemDialog, {
+      appName: settings.appName,
+      position: settings.demo.position,
+      places: settings.demo.places,
+    }),
+    push: createWebPush(clientId, settings.demo.push),
     events,
-    oauth: createSimulatedOAuth(simulator),
+    oauth: createSimulatedOAuth(simulator, settings.appName),
     share: createSimulatedShare(simulator),
     carrier: createSimulatedCarrier(simulator),
     simulator,
@@ -120,15 +138,11 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     await (restored ? stack.restore(app, options, restored) : stack.launch(app, options))
   }
 
-  // A shop's QR code scanned with the phone's camera opens the client at the activity page with the
-  // code's whole link as `q`, as the printed dine-in codes do.
+  // A code scanned with the phone's camera relaunches the app at the address the code leads to.
   registerDeviceAction({
     id: 'scan.shopCode',
-    label: '扫码：堂食店铺码',
-    run: () => {
-      const link = 'https://h5.tavimo.test/eatin?function=eatin&shopstore_id=1001'
-      void stack.reLaunch(`/pagesOrderDetail/shop-detail/shopDetail?q=${encodeURIComponent(link)}`)
-    },
+    label: settings.demo.scannedCode.label,
+    run: () => void stack.reLaunch(settings.demo.scannedCode.url),
   })
 
   // Hooks for browser tests and for a person at the console.

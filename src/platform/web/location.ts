@@ -25,18 +25,31 @@ const remember = (allowed: boolean) => {
 
 export const locationState = reactive({ gpsOn: true, allowed: remembered() })
 
-/** A few places for the place chooser and the suggestion search (GCJ-02, as map services give them). */
-const demoPlaces = [
-  { name: '人民广场', address: '上海市黄浦区人民大道', city: '上海市', lng: 121.4754, lat: 31.2286 },
-  { name: '南京东路步行街', address: '上海市黄浦区南京东路', city: '上海市', lng: 121.4837, lat: 31.2377 },
-  { name: '静安寺', address: '上海市静安区南京西路1686号', city: '上海市', lng: 121.4456, lat: 31.2235 },
-  { name: '徐家汇', address: '上海市徐汇区漕溪北路', city: '上海市', lng: 121.4373, lat: 31.1951 },
-]
+/** A place of the simulated map (GCJ-02). */
+export interface DemoPlace {
+  name: string
+  address: string
+  city: string
+  lng: number
+  lat: number
+}
 
-/** Where the simulated phone stands when the browser gives no position of its own (WGS-84). */
-export const demoPosition = { longitude: 121.4737, latitude: 31.2304 }
+/** A position in degrees. */
+export interface Coordinates {
+  longitude: number
+  latitude: number
+}
 
-function browserPosition(): Promise<{ longitude: number; latitude: number } | null> {
+export interface WebLocationSettings {
+  /** The app's name, as the permission dialog names it. */
+  appName: string
+  /** Where the simulated phone stands when the browser gives no position of its own (WGS-84). */
+  position: Coordinates
+  /** The places of the place chooser and the suggestion search. */
+  places: DemoPlace[]
+}
+
+function browserPosition(): Promise<Coordinates | null> {
   return new Promise((resolve) => {
     navigator.geolocation.getCurrentPosition(
       (found) => resolve({ longitude: found.coords.longitude, latitude: found.coords.latitude }),
@@ -47,7 +60,7 @@ function browserPosition(): Promise<{ longitude: number; latitude: number } | nu
 }
 
 /** The browser's own position when the person already allowed it, else the simulated phone's. */
-async function devicePosition(): Promise<{ longitude: number; latitude: number } | null> {
+async function devicePosition(demoPosition: Coordinates): Promise<Coordinates | null> {
   try {
     const status = await navigator.permissions.query({ name: 'geolocation' })
     if (status.state === 'granted') return await browserPosition()
@@ -60,6 +73,7 @@ async function devicePosition(): Promise<{ longitude: number; latitude: number }
 export function createWebLocation(
   simulator: SimulatorFacility,
   aroundSystemDialog: <T>(dialog: () => Promise<T>) => Promise<T>,
+  { appName, position: demoPosition, places: demoPlaces }: WebLocationSettings,
 ): LocationFacility {
   registerDeviceAction({ id: 'gps.off', label: '定位：关闭', run: () => void (locationState.gpsOn = false) })
   registerDeviceAction({ id: 'gps.on', label: '定位：打开', run: () => void (locationState.gpsOn = true) })
@@ -80,7 +94,7 @@ export function createWebLocation(
         const answer = await aroundSystemDialog(() =>
           simulator.ask({
             facility: 'location.permission',
-            title: '允许“Tavimo”使用你的位置？',
+            title: `允许“${appName}”使用你的位置？`,
             detail: '用于查找附近的返利活动',
             choices: [
               { value: 'allow', label: '允许' },
@@ -92,7 +106,7 @@ export function createWebLocation(
         locationState.allowed = true
         remember(true)
       }
-      const found = await devicePosition()
+      const found = await devicePosition(demoPosition)
       if (!found) return null
       const { longitude, latitude } = found
       if (type === 'gcj02') {

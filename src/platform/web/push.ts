@@ -7,13 +7,8 @@ import { deviceState } from './device'
 
 export const pushState = reactive({ notifications: [] as Array<PushMessage & { id: number }> })
 
-export const demoPush: PushMessage = {
-  title: '订单审核通过',
-  content: '您的订单已审核通过，返利已到账',
-  payload: { notice_jump_type: 'page', path: '/pages/messageCenter/messageCenter' },
-}
-
-export function createWebPush(clientId: () => string): PushFacility {
+/** `demoPush` is the message the panel's arrival and tap actions deliver. */
+export function createWebPush(clientId: () => string, demoPush: PushMessage): PushFacility {
   const clicks = new Set<(m: PushMessage) => void>()
   const arrivals = new Set<(m: PushMessage) => void>()
   let nextId = 1

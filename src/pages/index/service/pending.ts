@@ -4,7 +4,7 @@
 import { shallowReactive } from 'vue'
 import type { ApiResponse } from '@/api/request'
 import type { OrderListData, OrderListQuery, RebateOrder } from '@/api/types'
-import { buildQuery } from '@/platform'
+import { buildQuery, type RouteUrl } from '@/platform'
 import { isPendingOrder } from '@/common/order'
 
 export interface PendingRow {
@@ -29,7 +29,7 @@ export function pendingTopLine(order: RebateOrder): string {
 }
 
 /** The detail page a row opens: the proof order page, or the platform order page with its platform. */
-export function pendingOrderPath(order: RebateOrder): string {
+export function pendingOrderPath(order: RebateOrder): RouteUrl {
   if (Number(order.order_type) === 3) {
     return `/pagesOrderDetail/order-detail/order-detail?${buildQuery({ id: order.id })}`
   }

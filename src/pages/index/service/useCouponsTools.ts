@@ -4,9 +4,9 @@
 // next user starts again at the first stage.
 import { nextTick, ref, type ComponentPublicInstance } from 'vue'
 import { storage } from '@/platform'
+import { couponApi } from '@/api/coupon'
 import { storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
-import { couponApi } from '@/api/coupon'
 
 const log = createLogger('home/coupons')
 

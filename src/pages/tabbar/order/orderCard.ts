@@ -1,6 +1,7 @@
 // What the proof order card shows for one row and where its taps lead. Generic task orders and dine-in
 // orders share the card; dine-in rows differ only in where their proof is given and in having no shop
 // to enter from here.
+import type { RouteUrl } from '@/platform'
 import {
   bonusCouponFails,
   canDeleteOrder,
@@ -101,7 +102,7 @@ export function proofCardLayout(
  * The page where the row's proof is given ("信息回填", "查看详情"): the dine-in backfill page or the order
  * detail page. None once a rejected row's refill window has closed.
  */
-export function proofPagePath(order: RebateOrder, now: number | Date = Date.now()): string | undefined {
+export function proofPagePath(order: RebateOrder, now: number | Date = Date.now()): RouteUrl | undefined {
   if (isRefillClosed(order, now)) return undefined
   const page = isDineIn(order)
     ? '/pagesOrderDetail/shop-detail/tsBackFill'

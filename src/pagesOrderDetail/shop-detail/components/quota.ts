@@ -1,5 +1,6 @@
 // What the quota sheet shows of an activity and of the user's bonus coupons, and how a coupon is chosen.
 // The sheet itself only binds these.
+import type { RouteUrl } from '@/platform'
 import { firstReview } from '@/common/activity'
 import type { BonusCoupon, ShopActivity } from '@/api/types'
 import { fenToYuanTrimmed, readNumber } from '@/common/money'
@@ -140,7 +141,7 @@ const COUPON_CENTRE_PATH = '/subActivity/coupons-center/index'
  * Where the coupon bar leads: the selection page (marking the chosen coupon, or none) while the user has
  * coupons, else the coupon centre to take some.
  */
-export function couponBarTarget(selected: QuotaCoupon, count: number): string {
+export function couponBarTarget(selected: QuotaCoupon, count: number): RouteUrl {
   if (count <= 0) return COUPON_CENTRE_PATH
   const checked = isCouponChosen(selected) ? encodeURIComponent(String(selected.id)) : ''
   return `/subActivity/account-coupons/index?check=true&checkCouponId=${checked}`

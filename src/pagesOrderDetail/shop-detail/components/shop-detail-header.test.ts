@@ -76,8 +76,8 @@ describe('shop-detail-header', () => {
 
   it('goes back from the back control', async () => {
     const { fake, wrapper } = mountHeader()
-    await fake.router.reLaunch('/pages/a')
-    await fake.router.navigateTo('/pages/b')
+    await fake.stack.reLaunch('/pages/a')
+    await fake.stack.navigateTo('/pages/b')
     await wrapper.find('[data-testid="shop-detail-header-back"]').trigger('click')
     await flushPromises()
     expect(fake.navigations.at(-1)).toEqual({ method: 'navigateBack', url: '1' })
