@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFake, type FakePlatform } from '~test/fake-platform'
-import { demoTokens, token, type DemoRelease } from '~standin/demo'
+import type { DemoRelease } from '~standin/demo'
+import { loggedIn } from '~test/fixtures'
 import { app } from '@/App'
 import { router } from '@/platform'
 import { appInit, globalData, switchTabInterceptor, updateDialogUrl, type EditionInfo } from './appInit'
 
-const loggedIn = { tokenInfo: token(demoTokens.withPhone) }
+const LOGGED_IN = loggedIn()
 beforeEach(() => {
   delete globalData.config
   delete globalData.appVersion
@@ -19,7 +20,7 @@ describe('launch', () => {
     [
       'logged in on iOS',
       'ios' as const,
-      loggedIn,
+      LOGGED_IN,
       // The map key is read once per app run, on its first launch.
       ['POST /api/sys/get/config/by/key', 'POST /api/user/refresh_token', 'GET /api/appleSwitch'],
       ['POST /api/push/message/registration/log'],
@@ -206,7 +207,7 @@ describe('iOS first-launch network watch', () => {
 describe('switch-tab hook', () => {
   it.each([
     ['logged out, the push tab', {}, '/pages/tabbar/push/newPush', ['/pages/login/login']],
-    ['logged in, the push tab (no tab route: fails quietly)', loggedIn, '/pages/tabbar/push/newPush', []],
+    ['logged in, the push tab (no tab route: fails quietly)', LOGGED_IN, '/pages/tabbar/push/newPush', []],
     ['logged out, another tab', {}, '/pages/tabbar/my/my', []],
   ])('%s', async (_, storage, url, opened) => {
     const fake = installFake({ storage })

@@ -2,20 +2,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { installFake, type FakePlatform } from '~test/fake-platform'
 import { settings } from '@/settings'
 import { registerLoginPrompts } from '@/api/login'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import { configJump, saveImageToLocal, toActionPage, type JumpConfig } from './clickFun'
 
 const token = { token_type: 'Bearer', access_token: 'access-1', auth_token: 'auth-1' }
 const toLogin = vi.fn()
-const level = getLogLevel()
 
 beforeAll(() => {
-  setLogLevel('silent')
   settings.trustedWebHosts = ['h5.tavimo.test']
   registerLoginPrompts({ toLogin, toBindPhone: vi.fn() })
 })
 afterAll(() => {
-  setLogLevel(level)
   settings.trustedWebHosts = []
   registerLoginPrompts(undefined)
 })

@@ -1,10 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent } from 'vue'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { installFake, type FakePlatform, type FakeReply, type RequestHandler } from '~test/fake-platform'
 import type { HttpRequestOptions, RouteRecord } from '@/platform'
 import { loginOut, toIndex, visitorLogin, type TokenInfo } from '@/api/login'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import { lineClass, startState, useCartStore, type CartGoodsInfo, type CartLine } from './cart'
 
 const ok = (data: unknown = null): FakeReply => ({ data: { code: 200, msg: '', data } })
@@ -50,10 +49,6 @@ function setup(replies: Record<string, FakeReply> = {}, storage: Record<string, 
 
 const shopCalls = () =>
   fake.requests.filter((r) => r.url.startsWith('https://shop.test')).map((r) => [pathOf(r), r.data])
-
-const logLevel = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
-afterAll(() => setLogLevel(logLevel))
 
 describe('cart lines', () => {
   it.each([
