@@ -1,20 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-
-/** Navigates inside the client the way its code does, through the runtime's router. */
-const router = (page: Page, method: string, url: string) =>
-  page.evaluate(
-    ([m, u]) =>
-      (
-        window as unknown as { __runtime: { router: Record<string, (u: string) => Promise<void>> } }
-      ).__runtime.router[m](u),
-    [method, url] as const,
-  )
-
-const shownTitle = (page: Page) => page.locator('.page-frame:visible .van-nav-bar__title')
+import { expect, test } from '@playwright/test'
+import { expectRoute, router, shown, shownTitle } from './helpers'
 
 test('the client starts, opens a page, goes back, switches tabs and relaunches', async ({ page }) => {
   await page.goto('/')
-  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
+  await expectRoute(page, 'pages/index/index')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
   await router(page, 'navigateTo', '/pages/setting/setting?from=home')
@@ -23,15 +12,15 @@ test('the client starts, opens a page, goes back, switches tabs and relaunches',
   await expect(page).toHaveURL(/#\/pages\/setting\/setting$/)
 
   await page.locator('.page-frame:visible .van-nav-bar__left').click()
-  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
+  await expectRoute(page, 'pages/index/index')
 
   // A person switches tabs with the tab bar; the home tab stays alive behind the order tab.
   await page
     .locator('.page-frame:visible [data-testid="kpt-tabbar-item"]')
     .filter({ hasText: '订单' })
     .click()
-  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/tabbar/order/order')
-  await expect(page.locator('.page-frame:visible')).toContainText('我的订单')
+  await expectRoute(page, 'pages/tabbar/order/order')
+  await expect(shown(page)).toContainText('我的订单')
   await expect(page.locator('[data-route="pages/index/index"]')).toBeHidden()
   await expect(page.locator('[data-route="pages/index/index"]')).toHaveCount(1)
   // Nobody is logged in: the order list asks for a login, which the person declines.
@@ -43,7 +32,7 @@ test('the client starts, opens a page, goes back, switches tabs and relaunches',
     .locator('.page-frame:visible [data-testid="kpt-tabbar-item"]')
     .filter({ hasText: '首页' })
     .click()
-  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
+  await expectRoute(page, 'pages/index/index')
 
   await router(page, 'reLaunch', '/pages/about/about')
   await expect(shownTitle(page)).toHaveText('关于我们')

@@ -1,13 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const question = (page: Page, facility: string) =>
-  page.locator(`[data-testid="simulator-question"][data-facility="${facility}"]`)
-
-const storedToken = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('app:tokenInfo') ?? 'null')?.access_token ?? null)
+import { expect, test } from '@playwright/test'
+import { answer, expectRoute, question, resetStandin, router, storedToken } from './helpers'
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset')
+  await resetStandin(request)
 })
 
 test('a user logs in with WeChat on the login page', async ({ page }) => {
@@ -21,20 +16,16 @@ test('a user logs in with WeChat on the login page', async ({ page }) => {
 
   await page.getByTestId('login-agree').click()
   await page.getByTestId('login-wechat').click()
-  await question(page, 'wechat.login').locator('[data-value="granted"]').click()
+  await answer(page, 'wechat.login', 'granted')
 
-  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
+  await expectRoute(page, 'pages/index/index')
   await expect.poll(() => storedToken(page)).toBe('demo-access-lin')
 })
 
 test('"暂不登录" leaves the login page for home, logged out', async ({ page }) => {
   await page.goto('/')
-  await page.evaluate(() =>
-    (
-      window as unknown as { __runtime: { router: { navigateTo(u: string): Promise<void> } } }
-    ).__runtime.router.navigateTo('/pages/login/login'),
-  )
+  await router(page, 'navigateTo', '/pages/login/login')
   await page.getByTestId('login-skip').click()
-  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/index/index')
+  await expectRoute(page, 'pages/index/index')
   expect(await storedToken(page)).toBeNull()
 })

@@ -1,27 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
+import { answer, expectRoute, logInAs, ordersOfStoredUser, resetStandin } from './helpers'
 
-const question = (page: Page, facility: string) =>
-  page.locator(`[data-testid="simulator-question"][data-facility="${facility}"]`)
-const answer = (page: Page, facility: string, value: string) =>
-  question(page, facility).locator(`[data-value="${value}"]`).click()
-const shown = (page: Page) => page.locator('.page-frame:visible').first()
 const taskCard = (page: Page) => page.getByTestId('shop-item').filter({ hasText: '老盛昌汤包' })
-
-/** 陈小米, who has a bound phone, logged in on this browser. */
-async function logInAsChen(page: Page) {
-  await page.goto('/')
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'app:tokenInfo',
-      JSON.stringify({
-        token_type: 'Bearer',
-        access_token: 'demo-access-chen',
-        refresh_token: 'demo-refresh-chen',
-      }),
-    ),
-  )
-  await page.reload()
-}
 
 /** The road of the sign-up journey, to the signed-up order. */
 async function signUpForTheTask(page: Page) {
@@ -29,9 +9,11 @@ async function signUpForTheTask(page: Page) {
   await answer(page, 'location.permission', 'allow')
   await taskCard(page).click()
   await page.getByTestId('main-button').click()
-  const modal = page.getByTestId('modal')
-  if (await modal.isVisible()) await modal.getByRole('button').last().click()
-  await page.getByTestId('popup-quota').getByTestId('quota-commit').click()
+  // The task is open to any user, so no demand prompt comes first: the sheet opens at once.
+  const sheet = page.getByTestId('popup-quota')
+  await expect(sheet).toBeVisible()
+  await expect(page.getByTestId('modal')).toBeHidden()
+  await sheet.getByTestId('quota-commit').click()
   await expect(page.getByTestId('main-button')).toContainText('去下单')
   await answer(page, 'share.services', 'weixin')
   await answer(page, 'wechat.miniProgram', 'ok')
@@ -43,9 +25,9 @@ const filterValue: Record<string, number> = { 已报名: 3, 审核中: 5, 已完
 /** Opens the order tab by the tab bar and the order card of the task under a filter. */
 async function openOrderUnder(page: Page, filter: string) {
   await page.goto('/')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expectRoute(page, 'pages/index/index')
   await page.getByTestId('kpt-tabbar-item').filter({ hasText: '订单' }).click()
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/tabbar/order/order')
+  await expectRoute(page, 'pages/tabbar/order/order')
   await page.getByTestId('order-tabs').getByText(filter, { exact: true }).click()
   return page
     .locator(
@@ -56,7 +38,7 @@ async function openOrderUnder(page: Page, filter: string) {
 
 /** Enters the platform order number and the two screenshots, and submits the proof. */
 async function submitProof(page: Page, number: string) {
-  await expect(shown(page)).toHaveAttribute('data-route', 'pagesOrderDetail/order-detail/order-detail')
+  await expectRoute(page, 'pagesOrderDetail/order-detail/order-detail')
   await page.getByTestId('number-input').fill(number)
   await page.getByTestId('submit-number').click()
   await expect(page.getByTestId('picture-step')).toBeVisible()
@@ -69,26 +51,20 @@ async function submitProof(page: Page, number: string) {
   await page.getByTestId('picture-step').getByTestId('submit-proof').click()
 }
 
+/** The id of 陈小米's newest order at the stand-in. */
 async function theOrderId(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const res = await fetch('/api/order/list', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', Authorization: 'Bearer demo-access-chen' },
-      body: JSON.stringify({ order_status: 0, page: 1, pageSize: 10 }),
-    })
-    return (await res.json()).data.data[0].id
-  })
+  return Number((await ordersOfStoredUser(page))[0].id)
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset')
+  await resetStandin(request)
 })
 
 test('the main road: a signed-up order gets its proof, goes to review and is approved', async ({
   page,
   request,
 }) => {
-  await logInAsChen(page)
+  await logInAs(page, 'chen')
   await signUpForTheTask(page)
 
   const card = await openOrderUnder(page, '已报名')
@@ -107,7 +83,7 @@ test('the main road: a signed-up order gets its proof, goes to review and is app
 })
 
 test('a rejected proof shows "已驳回" and can be filled in again', async ({ page, request }) => {
-  await logInAsChen(page)
+  await logInAs(page, 'chen')
   await signUpForTheTask(page)
   const card = await openOrderUnder(page, '已报名')
   await card.getByRole('button', { name: '信息回填' }).click()
@@ -123,7 +99,7 @@ test('a rejected proof shows "已驳回" and can be filled in again', async ({ p
   const rejected = await openOrderUnder(page, '已驳回')
   await expect(rejected.getByTestId('order-status')).toHaveText('已驳回')
   await rejected.getByRole('button', { name: '信息回填' }).click()
-  await expect(shown(page)).toHaveAttribute('data-route', 'pagesOrderDetail/order-detail/order-detail')
+  await expectRoute(page, 'pagesOrderDetail/order-detail/order-detail')
   await expect(page.getByTestId('status-label')).toContainText('已驳回')
   await expect(page.getByTestId('picture-step').getByTestId('submit-proof')).toBeVisible()
 })

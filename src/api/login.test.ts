@@ -1,7 +1,6 @@
 import { defineComponent } from 'vue'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFake, type FakePlatform, type FakeReply } from '~test/fake-platform'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import type { AppleProfile, HttpRequestOptions, RouteRecord, RouteUrl } from '@/platform'
 import {
   appleLogin,
@@ -72,9 +71,6 @@ async function run<T>(promise: Promise<T>): Promise<T> {
 
 const sent = (path: string) => fake.requests.filter((r) => pathOf(r) === path)
 
-const logLevel = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
-afterAll(() => setLogLevel(logLevel))
 afterEach(() => registerLoginPrompts(undefined))
 
 describe('login state', () => {

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { installFake, type FakePlatform, type FakeReply } from '~test/fake-platform'
-import { getLogLevel, setLogLevel } from '@/common/logger'
+import { setLogLevel } from '@/common/logger'
 import { HttpRequest, registerPrompts, type RequestOptions, type RequestPrompts } from './request'
 
 const TOKEN = { token_type: 'Bearer', access_token: 'acc-1', refresh_token: 'ref-1', auth_token: 'web-1' }
@@ -27,12 +27,7 @@ async function settle(promise: Promise<unknown>) {
   return outcome
 }
 
-const logLevel = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
-afterAll(() => setLogLevel(logLevel))
-
 afterEach(() => {
-  setLogLevel('silent')
   HttpRequest.requestBeforeFun = requestBeforeFun
   HttpRequest.requestComFun = requestComFun
   registerPrompts(undefined)

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFake, type FakePlatform } from '~test/fake-platform'
-import { demoTokens, token, type DemoRelease } from '~standin/demo'
+import type { DemoRelease } from '~standin/demo'
+import { loggedIn } from '~test/fixtures'
 import { router, SIMULATED_UPDATE_CHECK, type SimulatedRelease, type SimulatedUpdateCheck } from '@/platform'
 import { appInit, globalData, switchTabInterceptor, updateDialogUrl, type EditionInfo } from './appInit'
 
 const sent = (fake: FakePlatform) =>
   fake.requests.map((r) => `${r.method} ${r.url.replace('https://api.test', '')}`)
 
-const loggedIn = { tokenInfo: token(demoTokens.withPhone) }
+const LOGGED_IN = loggedIn()
 beforeEach(() => {
   delete globalData.config
   delete globalData.appVersion
@@ -338,7 +339,7 @@ describe('iOS first-launch network watch', () => {
 describe('switch-tab hook', () => {
   it.each([
     ['logged out, the push tab', {}, '/pages/tabbar/push/newPush', ['/pages/login/login']],
-    ['logged in, the push tab (no tab route: fails quietly)', loggedIn, '/pages/tabbar/push/newPush', []],
+    ['logged in, the push tab (no tab route: fails quietly)', LOGGED_IN, '/pages/tabbar/push/newPush', []],
     ['logged out, another tab', {}, '/pages/tabbar/my/my', []],
   ])('%s', async (_, storage, url, opened) => {
     const fake = installFake({ storage })

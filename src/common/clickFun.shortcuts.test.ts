@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { installFake, type FakePlatform } from '~test/fake-platform'
 import { registerPrompts } from '@/api/request'
 import { registerLoginPrompts } from '@/api/login'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import { installModalHelper } from '@/common/showModal'
 import { goBack, showUploadTutorial, toMallCart, toOrderTab, toWithdraw } from './clickFun'
 
 vi.mock('@/common/loginPhone', () => ({ oneClickLogin: vi.fn(() => Promise.resolve()) }))
 
-const level = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
 afterAll(() => {
-  setLogLevel(level)
   registerPrompts(undefined)
   registerLoginPrompts(undefined)
 })

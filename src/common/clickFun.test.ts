@@ -5,20 +5,16 @@ import { settings } from '@/settings'
 import { registerLoginPrompts } from '@/api/login'
 import type { JumpConfig } from '@/api/types'
 import { switchTabInterceptor } from '@/common/appInit'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import { configJump, saveImageToLocal, toActionPage } from './clickFun'
 
 const token = { token_type: 'Bearer', access_token: 'access-1', auth_token: 'auth-1' }
 const toLogin = vi.fn()
-const level = getLogLevel()
 
 beforeAll(() => {
-  setLogLevel('silent')
   settings.trustedWebHosts = ['h5.tavimo.test']
   registerLoginPrompts({ toLogin, toBindPhone: vi.fn() })
 })
 afterAll(() => {
-  setLogLevel(level)
   settings.trustedWebHosts = []
   registerLoginPrompts(undefined)
 })

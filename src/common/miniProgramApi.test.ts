@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installFake, type FakePlatform } from '~test/fake-platform'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import { settings } from '@/settings'
 import { toActionPage } from './clickFun'
 import { launchMiniProgram, meituanAppId, openCustomerService, openMiniProgram } from './miniProgramApi'
@@ -8,10 +7,6 @@ import { launchMiniProgram, meituanAppId, openCustomerService, openMiniProgram }
 const NO_WECHAT = { title: '当前环境不支持微信操作', icon: 'error' }
 const CHAT = 'https://work.weixin.qq.com/kfid/kf-1'
 const loggedIn = { tokenInfo: { token_type: 'Bearer', access_token: 'access-1' } }
-
-const level = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
-afterAll(() => setLogLevel(level))
 
 /** Lists WeChat once and spies on its service; the next listing is scripted by the caller. */
 async function weixinOf(fake: FakePlatform) {

@@ -1,11 +1,10 @@
 import gcoord from 'gcoord'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFake, type FakePlatform } from '~test/fake-platform'
 import { parseUrl, ui } from '@/platform'
 import { settings } from '@/settings'
 import { registerLoginPrompts } from '@/api/login'
 import { brandQrUrl } from '@/common/constants'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import { gpsLocator } from '@/common/util'
 import {
   createOrderByScan,
@@ -22,11 +21,8 @@ const loggedIn = { tokenInfo: token, userInfo: phoneUser }
 
 const toLogin = vi.fn()
 const toBindPhone = vi.fn()
-const level = getLogLevel()
 
-beforeAll(() => setLogLevel('silent'))
 afterAll(() => {
-  setLogLevel(level)
   registerLoginPrompts(undefined)
 })
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installFake, type FakeOptions, type FakeReply } from '~test/fake-platform'
-import { demoTokens, token } from '~standin/demo'
+import { loggedIn } from '~test/fixtures'
 import { registerLoginPrompts } from '@/api/login'
 import { events } from '@/platform'
 import { changeBadge, initPush } from './push'
 
-const loggedIn = { tokenInfo: token(demoTokens.withPhone) }
+const LOGGED_IN = loggedIn()
 const message = (payload: unknown) => ({ title: '订单审核通过', content: '返利已到账', payload })
 const unreadTotal = (reply: FakeReply) => (opts: { url: string }) =>
   opts.url.endsWith('/api/push/message/unread/total') ? reply : undefined
@@ -30,11 +30,11 @@ describe('push', () => {
     [
       'a web jump that needs a login, logged in',
       { notice_jump_type: 'web', path: 'https://example.com/a', is_login: 1 },
-      loggedIn,
+      LOGGED_IN,
       ['/pages/webView/webView?url=https%3A%2F%2Fexample.com%2Fa'],
     ],
-    ['an unknown jump kind', { notice_jump_type: 'nothing', path: '/pages/about/about' }, loggedIn, []],
-    ['no payload', undefined, loggedIn, []],
+    ['an unknown jump kind', { notice_jump_type: 'nothing', path: '/pages/about/about' }, LOGGED_IN, []],
+    ['no payload', undefined, LOGGED_IN, []],
   ])('a tap on %s runs its jump', async (_, payload, storage, opened) => {
     const { fake } = start({ storage })
     fake.pushTap(message(payload))
@@ -52,7 +52,7 @@ describe('push', () => {
   })
 
   it('an arrival reloads the message centre, shows a local notification and sets the badge 500 ms later', async () => {
-    const { fake } = start({ storage: loggedIn })
+    const { fake } = start({ storage: LOGGED_IN })
     const raised: string[] = []
     events.on('updateMessage', () => raised.push('updateMessage'))
     events.on('updateMessageList', () => raised.push('updateMessageList'))
@@ -73,7 +73,7 @@ describe('push', () => {
     ['a failing code', { data: { code: 500, msg: '服务繁忙', data: null } }, 0],
     ['a failed request', { errMsg: 'request:fail' }, 5],
   ])('the badge shows %s', async (_, reply, badge) => {
-    const fake = installFake({ storage: loggedIn })
+    const fake = installFake({ storage: LOGGED_IN })
     fake.state.badge = 5
     fake.onRequest(unreadTotal(reply))
     changeBadge()
@@ -82,7 +82,7 @@ describe('push', () => {
   })
 
   it.each([
-    ['logged in: registers the client id', loggedIn, [{ registration_id: 'fake-client-id' }]],
+    ['logged in: registers the client id', LOGGED_IN, [{ registration_id: 'fake-client-id' }]],
     ['logged out: registers nothing', {}, []],
   ])('at start, %s', async (_, storage, sent) => {
     const { fake } = start({ storage })

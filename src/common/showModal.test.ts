@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFake, type FakePlatform } from '~test/fake-platform'
 import { settings } from '@/settings'
 import { HttpRequest, registerPrompts } from '@/api/request'
 import { needLogin, registerLoginPrompts } from '@/api/login'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import { oneClickLogin } from '@/common/loginPhone'
 import { installModalHelper, modalHelper } from './showModal'
 
 // The one-tap login drives the carrier sheet; here only its start is of interest.
 vi.mock('@/common/loginPhone', () => ({ oneClickLogin: vi.fn(() => Promise.resolve()) }))
 
-const level = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
 afterAll(() => {
-  setLogLevel(level)
   registerPrompts(undefined)
   registerLoginPrompts(undefined)
 })

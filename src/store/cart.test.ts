@@ -1,11 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent } from 'vue'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { installFake, type FakePlatform, type FakeReply, type RequestHandler } from '~test/fake-platform'
 import type { HttpRequestOptions, RouteRecord } from '@/platform'
 import { loginOut, toIndex, visitorLogin, type TokenInfo } from '@/api/login'
 import type { CartLine, MallGoods } from '@/api/types'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import { lineClass, startState, useCartStore } from './cart'
 
 const ok = (data: unknown = null): FakeReply => ({ data: { code: 200, msg: '', data } })
@@ -51,10 +50,6 @@ function setup(replies: Record<string, FakeReply> = {}, storage: Record<string, 
 
 const shopCalls = () =>
   fake.requests.filter((r) => r.url.startsWith('https://shop.test')).map((r) => [pathOf(r), r.data])
-
-const logLevel = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
-afterAll(() => setLogLevel(logLevel))
 
 describe('cart lines', () => {
   it.each([

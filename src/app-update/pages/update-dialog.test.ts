@@ -23,11 +23,10 @@ describe('update dialog', () => {
     const text = mounted.page().textContent
     expect(text).toContain('V1.5.0')
     expect(text).toContain('1. 新增积分商城')
-    expect(mounted.page().querySelector('[data-testid="update-unavailable"]')).not.toBeNull()
+    expect(mounted.find('update-unavailable')).not.toBeNull()
 
     mounted.page().querySelector('button')!.click()
     await mounted.settle()
     expect(router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
-    mounted.unmount()
   })
 })

@@ -1,18 +1,16 @@
 import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { installFake, type FakeReply } from '~test/fake-platform'
+import { ok, pathOf, refused } from '~test/fixtures'
 import { mountApp } from '~test/mountApp'
-import type { HttpRequestOptions, PlatformName } from '@/platform'
+import type { PlatformName } from '@/platform'
 import { defaultTabList, subTabbar } from '@/common/constants'
 import type { CartLine, TabBarItem } from '@/api/types'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import { useCartStore } from '@/store/cart'
 import KptTabbar from './kpt-tabbar.vue'
 import { switchedItems, type SwitchKey } from './tabbar'
 
-const ok = (data: unknown = null): FakeReply => ({ data: { code: 200, msg: '', data } })
-const pathOf = (request: HttpRequestOptions) => new URL(request.url).pathname
 const SWITCHES = '/api/sys/batch/get/config'
 
 /** A batch config reply holding the given switch values, as the server sends them (JSON text). */
@@ -27,10 +25,6 @@ const mainListAtStart = defaultTabList.map((item) => ({ ...item }))
 beforeEach(() => {
   defaultTabList.splice(0, defaultTabList.length, ...mainListAtStart.map((item) => ({ ...item })))
 })
-
-const logLevel = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
-afterAll(() => setLogLevel(logLevel))
 
 const labels = (bar: DOMWrapper<Element> | { findAll: DOMWrapper<Element>['findAll'] }) =>
   bar.findAll('[data-testid="kpt-tabbar-item"]').map((item) => item.text())
@@ -101,7 +95,7 @@ describe('kpt-tabbar on the tab pages', () => {
     {
       name: 'a refused reply',
       platform: 'android',
-      reply: { data: { code: 500, msg: '服务繁忙', data: null } },
+      reply: refused(500, '服务繁忙'),
       shown: ['首页', '我的'],
       stored: undefined,
     },
@@ -125,10 +119,9 @@ describe('kpt-tabbar on the tab pages', () => {
     expect(chosen(bar)).toBe('我的')
     const records = ['tabbarMoney', 'orderValue', 'mallValue'].map((key) => app.fake.stored(key))
     expect(records).toEqual(stored ?? [undefined, undefined, undefined])
-    expect(app.fake.requests.filter((r) => pathOf(r) === SWITCHES).map((r) => r.data)).toEqual([
+    expect(app.requests(SWITCHES).map((r) => r.data)).toEqual([
       { key: ['tabbar_money', 'order', 'mall_project'] },
     ])
-    app.unmount()
   })
 
   it('two hosts loading at once show each item once, on both bars, whatever order the replies come in', async () => {
@@ -151,7 +144,6 @@ describe('kpt-tabbar on the tab pages', () => {
       ['赚钱', ['首页', '赚钱', '订单', '我的']],
       ['我的', ['首页', '赚钱', '订单', '我的']],
     ])
-    app.unmount()
   })
 })
 

@@ -2,23 +2,19 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ShopActivity } from '@/api/types'
 import { installFake, type FakePlatform } from '~test/fake-platform'
+import { anActivity } from '~test/fixtures'
 import ShopItem from './shop-item.vue'
 
 const SOLD_OUT = '当前活动已抢完，看看其他活动吧~'
 
-const task: ShopActivity = {
-  shop_source: 3,
+const task = anActivity({
   id: 7,
   shop_name: '老王&小李 面馆',
   distance: '2.5km',
   is_can_free_eat: true,
-  num_day: 10,
   already_number: 4,
-  true_number: 2000,
   return_number: 1500,
-  start_time: '00:00',
-  end_time: '23:59',
-}
+})
 
 const flashSale: ShopActivity = {
   shop_source: 1,

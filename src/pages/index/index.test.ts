@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpRequestOptions } from '@/platform'
-import type { ShopActivity } from '@/api/types'
 import { mountApp } from '~test/mountApp'
-import { demoTokens, token } from '~standin/demo'
+import { anActivity, loggedIn, ok, pathOf } from '~test/fixtures'
 
-const task = (id: number, shop_name: string): ShopActivity => ({
-  shop_source: 3,
-  id,
-  shop_name,
-  distance: '1.2km',
-  num_day: 10,
-  already_number: 2,
-  true_number: 2000,
-  return_number: 800,
-  start_time: '00:00',
-  end_time: '23:59',
-})
-
-const envelope = (data: unknown) => ({ data: { code: 200, msg: '', data } })
-const path = (request: HttpRequestOptions) => new URL(request.url).pathname
+const task = (id: number, shop_name: string) =>
+  anActivity({ id, shop_name, distance: '1.2km', return_number: 800 })
 
 /** A proof order whose countdown runs, and a flash-sale order waiting for its order with none. */
 const pendingOrders = [
@@ -28,9 +14,9 @@ const pendingOrders = [
 
 /** The server as the home page sees it; everything else answers an empty success. */
 function home(request: HttpRequestOptions) {
-  switch (path(request)) {
+  switch (pathOf(request)) {
     case '/api/task/list':
-      return envelope({
+      return ok({
         lists: [task(1, '老街面馆'), task(2, '小李烧烤')],
         page_pv_id: 'pv1',
         ele_me_session_id: 's1',
@@ -44,14 +30,14 @@ function home(request: HttpRequestOptions) {
         },
       }
     case '/api/adver/batch/get/config':
-      return envelope({ 1: [{ id: 5, image: 'ad/one.png' }], 7: [] })
+      return ok({ 1: [{ id: 5, image: 'ad/one.png' }], 7: [] })
     case '/api/user/refresh_token':
       // The stand-in knows the demo tokens.
       return undefined
     case '/api/order/list':
-      return envelope({ data: pendingOrders, total: pendingOrders.length })
+      return ok({ data: pendingOrders, total: pendingOrders.length })
     default:
-      return envelope({})
+      return ok({})
   }
 }
 
@@ -65,13 +51,11 @@ describe('home page', () => {
     const { fake } = app
     const cards = [...app.page().querySelectorAll('[data-testid="shop-item"] .shop-item__name')]
     expect(cards.map((name) => name.textContent)).toEqual(['老街面馆', '小李烧烤'])
-    expect(app.page().querySelector('[data-testid="index-nav-bar"]')?.textContent).toContain(
-      '上海市黄浦区人民大道',
-    )
+    expect(app.text('index-nav-bar')).toContain('上海市黄浦区人民大道')
     expect(fake.stored('location')).toEqual(fake.state.position)
     expect(fake.stored('inviteData')).toBe('7')
 
-    const feedRequests = () => fake.requests.filter((request) => path(request) === '/api/task/list')
+    const feedRequests = () => app.requests('/api/task/list')
     expect(feedRequests()[0].data).toMatchObject({
       page: 1,
       shop_source: 2,
@@ -81,17 +65,16 @@ describe('home page', () => {
     fake.stack.emitToTop('reachBottom')
     await app.settle()
     expect(feedRequests()[1].data).toMatchObject({ page: 2, page_pv_id: 'pv1', ele_me_session_id: 's1' })
-    app.unmount()
   })
 
   it('loads the pending strip again when a running countdown ends, not for one that starts at 0', async () => {
     // The strip's code loads when it is first shown; loaded now, it is drawn without waiting.
     await import('./components/pending-strip.vue')
     const app = await mountApp({
-      storage: { isLocation: true, tokenInfo: token(demoTokens.withPhone) },
+      storage: { isLocation: true, ...loggedIn() },
       onRequest: home,
     })
-    const stripLoads = () => app.fake.requests.filter((request) => path(request) === '/api/order/list').length
+    const stripLoads = () => app.requests('/api/order/list').length
     const rows = [...app.page().querySelectorAll('[data-testid="pending-row"]')]
     expect(rows.map((row) => row.textContent?.match(/^\s*(\S+)/)?.[1])).toEqual(['回填订单号', '去下单'])
     const loadsBefore = stripLoads()
@@ -99,6 +82,5 @@ describe('home page', () => {
     expect(stripLoads()).toBe(loadsBefore)
     await app.fake.advance(2000)
     expect(stripLoads()).toBe(loadsBefore + 1)
-    app.unmount()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '~test/mountApp'
-import { demoTokens, token } from '~standin/demo'
+import { mountApp } from '~test/mountApp'
+import { loggedIn } from '~test/fixtures'
 import { router } from '@/platform'
 import { settings } from '@/settings'
 import { startState, useCartStore } from '@/store/cart'
@@ -8,15 +8,6 @@ import { startState, useCartStore } from '@/store/cart'
 const LOGIN = '/pages/login/login'
 /** Nothing answers: the Apple switch asked for at launch and on show never lands in storage. */
 const silent = () => new Promise<Response>(() => {})
-
-async function tap(app: MountedApp, testId: string) {
-  const el = app.page().querySelector<HTMLElement>(`[data-testid="${testId}"]`)
-  if (!el) throw new Error(`${testId} is not shown`)
-  el.click()
-  await app.settle()
-}
-
-const shown = (app: MountedApp, testId: string) => !!app.page().querySelector(`[data-testid="${testId}"]`)
 
 describe('login page', () => {
   it.each([
@@ -33,8 +24,7 @@ describe('login page', () => {
         storage: stored === undefined ? {} : { showAppleLogin: stored },
         backend: silent,
       })
-      expect(shown(app, 'login-apple')).toBe(apple)
-      app.unmount()
+      expect(!!app.find('login-apple')).toBe(apple)
     },
   )
 
@@ -42,16 +32,11 @@ describe('login page', () => {
     const app = await mountApp({
       url: LOGIN,
       platform: 'ios',
-      storage: {
-        tokenInfo: token(demoTokens.withPhone),
-        userInfo: { username: '陈小米' },
-        showAppleLogin: 1,
-      },
+      storage: { ...loggedIn({ user: { username: '陈小米' } }), showAppleLogin: 1 },
     })
     expect([app.fake.stored('tokenInfo'), app.fake.stored('userInfo')]).toEqual([undefined, undefined])
     expect(app.fake.stored('showAppleLogin')).toBe(1)
-    expect(app.page().querySelector('[data-testid="login-title"]')?.textContent).toBe('欢迎使用Tavimo')
-    app.unmount()
+    expect(app.find('login-title')?.textContent).toBe('欢迎使用Tavimo')
   })
 
   it("forgets the account's cart with the session, as every logout does", async () => {
@@ -62,7 +47,7 @@ describe('login page', () => {
     }
     const app = await mountApp({
       url: LOGIN,
-      storage: { tokenInfo: token(demoTokens.withPhone), useCartStore: cart },
+      storage: { ...loggedIn(), useCartStore: cart },
       backend: silent,
     })
     expect(useCartStore().cartNum).toBe(0)
@@ -72,25 +57,23 @@ describe('login page', () => {
 
   it.each(['login-wechat', 'login-apple'])('%s without the agreement only asks for it', async (button) => {
     const app = await mountApp({ url: LOGIN, platform: 'ios', storage: {} })
-    await tap(app, button)
+    await app.tap(button)
     expect(app.fake.toasts.map((t) => t.title)).toEqual(['请先勾选同意隐私政策与用户服务协议'])
     expect(app.fake.calls('oauth', 'login')).toEqual([])
-    app.unmount()
   })
 
   it('a double tap on WeChat starts one login, and a finished one lets the next start', async () => {
     const app = await mountApp({ url: LOGIN, platform: 'ios', storage: {} })
-    await tap(app, 'login-agree')
-    expect(shown(app, 'login-tip')).toBe(false)
-    await tap(app, 'login-wechat')
-    await tap(app, 'login-wechat')
+    await app.tap('login-agree')
+    expect(app.find('login-tip')).toBeNull()
+    await app.tap('login-wechat')
+    await app.tap('login-wechat')
     expect(app.fake.calls('oauth', 'login')).toEqual([['weixin']])
 
     app.fake.answer('wechat.login', 'refused')
     await app.settle()
-    await tap(app, 'login-wechat')
+    await app.tap('login-wechat')
     expect(app.fake.calls('oauth', 'login')).toEqual([['weixin'], ['weixin']])
-    app.unmount()
   })
 
   it.each([
@@ -107,12 +90,11 @@ describe('login page', () => {
       await router.navigateTo(LOGIN)
       await app.settle()
     }
-    await tap(app, 'login-other-phone')
+    await app.tap('login-other-phone')
     expect(app.fake.navigations.at(-1)).toEqual({
       method: 'navigateTo',
       url: `/pages/otherPhone/index?sourcePage=${encodeURIComponent(JSON.stringify(source))}`,
     })
-    app.unmount()
   })
 
   it.each([
@@ -121,10 +103,9 @@ describe('login page', () => {
   ])('%s opens its address as it is in the web view', async (link, address) => {
     const app = await mountApp({ url: LOGIN, storage: {} })
     await app.fake.advance(1)
-    await tap(app, link)
+    await app.tap(link)
     expect(app.fake.navigations).toEqual([
       { method: 'navigateTo', url: `/pages/webView/webView?url=${address}` },
     ])
-    app.unmount()
   })
 })

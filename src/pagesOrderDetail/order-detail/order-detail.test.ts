@@ -1,43 +1,28 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { HttpRequestOptions } from '@/platform'
-import { getLogLevel, setLogLevel } from '@/common/logger'
+import { describe, expect, it } from 'vitest'
 import type { RebateOrder } from '@/api/types'
 import { mountApp, type MountedApp } from '~test/mountApp'
 import type { RequestHandler } from '~test/fake-platform'
-import { demoTokens, token } from '~standin/demo'
-
-const level = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
-afterAll(() => setLogLevel(level))
+import { anOrder, aUser, loggedIn, ok, pathOf } from '~test/fixtures'
 
 const PAGE = '/pagesOrderDetail/order-detail/order-detail?id=5'
-const USER = { id: 7, mobile: '13800000000', created_at: '2024-05-01 10:00:00', id_cards: '' }
-const LOGGED_IN = { tokenInfo: token(demoTokens.withPhone), userInfo: USER }
+const USER = aUser({ created_at: '2024-05-01 10:00:00', id_cards: '' })
 
+/** A proof order that asks for the review screenshot, with 8.00 back and 12.50 credited once finished. */
 const proofOrder = (more: Partial<RebateOrder> = {}) =>
-  ({
+  anOrder({
     id: 5,
-    order_type: 3,
-    order_status: 3,
     status: 3,
     act_type: 4,
-    shop_order_type: 2,
-    countdown: 3661,
-    user_upload_order: '',
     imgone: '',
     order_other_img: '',
     imgtwo: '',
     command: '',
     no: 'T202405010001',
-    shop_name: '老街面馆',
     truth_return_number: 800,
     final_total_amount: 1250,
     user_subsidy: [],
     ...more,
-  }) as RebateOrder
-
-const ok = (data: unknown) => ({ data: { code: 200, msg: '', data } })
-const path = (req: HttpRequestOptions) => new URL(req.url).pathname
+  })
 
 interface Server {
   order: RebateOrder
@@ -49,7 +34,7 @@ interface Server {
 /** The server as this page sees it; every other call gets an empty success. */
 function server(options: Server): RequestHandler {
   return (req) => {
-    switch (path(req)) {
+    switch (pathOf(req)) {
       case '/api/v1/order/order_details':
         return ok(options.order)
       case '/api/sys/get/config/by/key':
@@ -91,7 +76,7 @@ function uploads() {
 async function openPage(options: Server, upload = uploads()) {
   const app = await mountApp({
     url: '/pages/about/about',
-    storage: LOGGED_IN,
+    storage: loggedIn({ user: USER }),
     onRequest: server(options),
     backend: (request) => upload.fetch(request),
   })
@@ -100,48 +85,29 @@ async function openPage(options: Server, upload = uploads()) {
   return app
 }
 
-const el = (app: MountedApp, testId: string) =>
-  app.page().querySelector<HTMLElement>(`[data-testid="${testId}"]`)
-const text = (app: MountedApp, testId: string) => el(app, testId)?.textContent?.replace(/\s+/g, ' ').trim()
-
-async function tap(app: MountedApp, testId: string) {
-  const target = el(app, testId)
-  if (!target) throw new Error(`${testId} is not shown`)
-  target.click()
-  await app.settle()
-}
-
-async function type(app: MountedApp, value: string) {
-  const input = el(app, 'number-input') as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
-const callbacks = (app: MountedApp) =>
-  app.fake.requests.filter((req) => path(req) === '/api/order/callback').map((req) => req.data)
+const callbacks = (app: MountedApp) => app.requests('/api/order/callback').map((req) => req.data)
 const slotPicture = (app: MountedApp, slot: number) =>
-  el(app, `slot-${slot}`)?.querySelector('img')?.getAttribute('src') ?? ''
+  app.find(`slot-${slot}`)?.querySelector('img')?.getAttribute('src') ?? ''
 
 describe('proof order detail page', () => {
   it('locks the place by the number, then sends the screenshots once the last upload is in, and goes back', async () => {
     const upload = uploads()
     const app = await openPage({ order: proofOrder() }, upload)
-    expect(app.fake.requests.find((req) => path(req) === '/api/v1/order/order_details')?.data).toEqual({
+    expect(app.requests('/api/v1/order/order_details')[0]?.data).toEqual({
       order_id: '5',
     })
-    expect([text(app, 'status-label'), text(app, 'time-line')]).toEqual([
+    expect([app.text('status-label'), app.text('time-line')]).toEqual([
       '已报名,待上传',
       '锁定名额时间 01:01:00',
     ])
-    expect(el(app, 'picture-step')).toBeNull()
+    expect(app.find('picture-step')).toBeNull()
 
-    await tap(app, 'submit-proof')
-    expect(app.fake.toasts.at(-1)).toEqual({ title: '请输入订单编号', icon: 'none' })
+    await app.tap('submit-proof')
+    expect(app.toast()).toEqual({ title: '请输入订单编号', icon: 'none' })
 
     // Step 1: a pasted number with blanks is sent as it passed the rule.
-    await type(app, '1234 5678 90')
-    await tap(app, 'submit-number')
+    await app.type('number-input', '1234 5678 90')
+    await app.tap('submit-number')
     expect(callbacks(app)).toEqual([
       {
         order_id: 5,
@@ -153,23 +119,23 @@ describe('proof order detail page', () => {
         order_status: 3,
       },
     ])
-    expect(app.fake.toasts.at(-1)?.title).toBe('请输入订单编号')
-    expect([el(app, 'number-form'), el(app, 'picture-step')?.tagName]).toEqual([null, 'DIV'])
+    expect(app.toast()?.title).toBe('请输入订单编号')
+    expect([app.find('number-form'), app.find('picture-step')?.tagName]).toEqual([null, 'DIV'])
     await app.fake.advance(1000)
-    expect(text(app, 'time-line')).toBe('上传凭证时间 11:59:59')
+    expect(app.text('time-line')).toBe('上传凭证时间 11:59:59')
 
     // Step 2: the order screenshot, then the review screenshot, which is still uploading at the tap.
     app.fake.pickImages('order.png')
-    await tap(app, 'slot-0')
+    await app.tap('slot-0')
     expect(slotPicture(app, 0)).toBe('https://img.test/proof/order.png')
-    expect(el(app, 'slot-1')).not.toBeNull()
+    expect(app.find('slot-1')).not.toBeNull()
 
     upload.hold('review.png')
     app.fake.pickImages('review.png')
-    await tap(app, 'slot-2')
+    await app.tap('slot-2')
     expect(app.fake.loading).toBe(true)
-    await tap(app, 'submit-proof')
-    await tap(app, 'submit-proof')
+    await app.tap('submit-proof')
+    await app.tap('submit-proof')
     expect(callbacks(app)).toHaveLength(1)
 
     upload.release('review.png')
@@ -182,19 +148,18 @@ describe('proof order detail page', () => {
         user_upload_order: '1234567890',
       }),
     ])
-    expect([app.fake.toasts.at(-1), app.fake.stored('refreshOrder')]).toEqual([
+    expect([app.toast(), app.fake.stored('refreshOrder')]).toEqual([
       { title: '提交成功', icon: 'none' },
       true,
     ])
     await app.fake.advance(1000)
     await app.settle()
-    expect(app.fake.stack.top?.route.path).toBe('pages/about/about')
-    app.unmount()
+    expect(app.route()).toBe('pages/about/about')
   })
 
   it('fades its header in with the scroll, names the status once it is white, and leads back from anywhere on it', async () => {
     const app = await openPage({ order: proofOrder() })
-    const header = () => el(app, 'order-detail-header')!
+    const header = () => app.find('order-detail-header')!
     const scroll = async (scrollTop: number) => {
       app.fake.stack.top!.emit('pageScroll', { scrollTop })
       await app.settle()
@@ -222,12 +187,11 @@ describe('proof order detail page', () => {
       order: proofOrder({ user_upload_order: '1234567890', imgtwo: 'https://img.test/proof/kept.png' }),
       callback: { topspeed },
     })
-    expect(el(app, 'number-form')).toBeNull()
-    await tap(app, 'submit-proof')
+    expect(app.find('number-form')).toBeNull()
+    await app.tap('submit-proof')
     expect(callbacks(app)).toEqual([expect.objectContaining({ imgtwo: 'https://img.test/proof/kept.png' })])
     await app.fake.advance(1000)
     expect(app.fake.navigations.at(-1)).toEqual(navigation)
-    app.unmount()
   })
 
   it('a finished order is read-only and prompts for the real-name check', async () => {
@@ -240,21 +204,20 @@ describe('proof order detail page', () => {
         imgone: 'https://img.test/proof/order.png',
       }),
     })
-    expect([text(app, 'time-line'), text(app, 'order-no'), el(app, 'submit-proof')]).toEqual([
+    expect([app.text('time-line'), app.text('order-no'), app.find('submit-proof')]).toEqual([
       '获得：12.50',
       'T202405010001',
       null,
     ])
-    await tap(app, 'slot-0')
+    await app.tap('slot-0')
     expect(app.fake.calls('ui', 'previewImage')).toEqual([
       [{ urls: ['https://img.test/proof/order.png'], current: 0 }],
     ])
     expect(app.fake.calls('album', 'chooseImage')).toEqual([])
 
-    expect(text(app, 'yb-popup-total')).toContain('8.00')
-    await tap(app, 'yb-popup-auth')
-    expect([el(app, 'yb-popup'), el(app, 'verified-alert')?.tagName]).toEqual([null, 'DIV'])
-    app.unmount()
+    expect(app.text('yb-popup-total')).toContain('8.00')
+    await app.tap('yb-popup-auth')
+    expect([app.find('yb-popup'), app.find('verified-alert')?.tagName]).toEqual([null, 'DIV'])
   })
 
   it.each([
@@ -264,17 +227,17 @@ describe('proof order detail page', () => {
     const bare = '/pagesOrderDetail/order-detail/order-detail'
     const app = await mountApp({
       url: below ?? bare,
-      storage: LOGGED_IN,
+      storage: loggedIn({ user: USER }),
       onRequest: server({ order: proofOrder() }),
     })
-    if (below) await app.fake.router.navigateTo(bare)
+    if (below) await app.fake.stack.navigateTo(bare)
     await app.settle()
-    expect(text(app, 'missing-info')).toContain('订单信息缺失')
-    const asked = app.fake.requests.map(path)
+    expect(app.text('missing-info')).toContain('订单信息缺失')
+    const asked = app.fake.requests.map(pathOf)
     for (const call of ['/api/v1/order/order_details', '/api/sys/get/config/by/key', '/api/user/my_info'])
       expect(asked).not.toContain(call)
-    expect(text(app, 'missing-info-back')).toBe(back)
-    await tap(app, 'missing-info-back')
+    expect(app.text('missing-info-back')).toBe(back)
+    await app.tap('missing-info-back')
     expect(app.fake.router.getCurrentPages().map((p) => p.route)).toEqual([after])
     app.unmount()
   })
@@ -285,7 +248,6 @@ describe('proof order detail page', () => {
     ['the free-meal start not known in time', { freeStart: 'pending' as const }],
   ])('no payout prompt for a user %s', async (_, more) => {
     const app = await openPage({ order: proofOrder({ order_status: 100, countdown: 0 }), ...more })
-    expect(el(app, 'yb-popup-total')).toBeNull()
-    app.unmount()
+    expect(app.find('yb-popup-total')).toBeNull()
   })
 })

@@ -1,54 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpRequestOptions } from '@/platform'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import type { ShopActivity } from '@/api/types'
-import { mountApp, type MountedApp } from '~test/mountApp'
-import { demoTokens, token } from '~standin/demo'
-
-const level = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
-afterAll(() => setLogLevel(level))
+import { mountApp } from '~test/mountApp'
+import { aCoupon, anActivity, aUser, loggedIn, ok, pathOf } from '~test/fixtures'
 
 const PAGE = '/pagesOrderDetail/shop-detail/shopDetail'
-const USER = { id: 7, mobile: '13800000000', order_mobile: '13800000000' }
-const LOGGED_IN = {
-  tokenInfo: token(demoTokens.withPhone),
-  userInfo: USER,
-  location: { longitude: 121.47, latitude: 31.23 },
-}
-const COUPON = {
-  id: 5,
-  amount: 300,
-  coupon_name: '红利券',
-  coupon_end_time: '2099-01-01 00:00:00',
-  status: 1,
-}
+const USER = aUser({ order_mobile: '13800000000' })
+const LOGGED_IN = { ...loggedIn({ user: USER }), location: { longitude: 121.47, latitude: 31.23 } }
+const COUPON = aCoupon()
 
-const task = (more: ShopActivity = {}): ShopActivity => ({
-  id: 12,
-  shop_source: 3,
-  shop_name: '小南国',
-  shop_store_id: 3,
-  merchant_id: 4,
-  shop_id: 5,
-  num_day: 10,
-  already_number: 2,
-  start_time: '00:00',
-  end_time: '23:59',
-  true_number: 2000,
-  return_number: 1000,
-  demand: '仅限新用户',
-  er_wei_ma: 'https://img.test/qr/12.png',
-  ...more,
-})
-
-const ok = (data: unknown) => ({ data: { code: 200, msg: '', data } })
-const path = (req: HttpRequestOptions) => new URL(req.url).pathname
+const task = (more: ShopActivity = {}): ShopActivity =>
+  anActivity({ demand: '仅限新用户', er_wei_ma: 'https://img.test/qr/12.png', ...more })
 
 /** Scripted replies for the page's calls; everything else goes on to the stand-in. */
 function replies(detail: ShopActivity) {
   return (req: HttpRequestOptions) => {
-    switch (path(req)) {
+    switch (pathOf(req)) {
       case '/api/task/detail':
         return ok(detail)
       case '/api/v1/coupon/list':
@@ -65,18 +32,6 @@ function replies(detail: ShopActivity) {
   }
 }
 
-const el = (app: MountedApp, testId: string) =>
-  app.page().querySelector<HTMLElement>(`[data-testid="${testId}"]`)
-
-async function tap(app: MountedApp, testId: string) {
-  const target = el(app, testId)
-  if (!target) throw new Error(`${testId} is not shown`)
-  target.click()
-  await app.settle()
-}
-
-const calls = (app: MountedApp, at: string) => app.fake.requests.filter((req) => path(req) === at)
-
 describe('task activity detail page', () => {
   it('shows the demand, signs up with the coupon that came back, then shows the QR picture', async () => {
     const app = await mountApp({
@@ -84,23 +39,23 @@ describe('task activity detail page', () => {
       storage: { ...LOGGED_IN, couponCheckData: COUPON },
       onRequest: replies(task()),
     })
-    expect(calls(app, '/api/task/detail')[0].data).toMatchObject({ task_id: '12' })
+    expect(app.requests('/api/task/detail')[0].data).toMatchObject({ task_id: '12' })
     // The coupon chosen on the selection page is taken over by the sheet, and the hand-over is gone.
     expect(app.fake.stored('couponCheckData')).toBeUndefined()
-    expect(el(app, 'distance-warning')?.textContent).toContain('3.5km')
-    await tap(app, 'warning-close')
-    expect(el(app, 'distance-warning')).toBeNull()
+    expect(app.text('distance-warning')).toContain('3.5km')
+    await app.tap('warning-close')
+    expect(app.find('distance-warning')).toBeNull()
 
-    await tap(app, 'main-button')
+    await app.tap('main-button')
     expect(app.fake.pendingModals).toEqual([
       { title: '提示', content: '活动要求：仅限新用户', confirmText: '知道啦', showCancel: false },
     ])
     app.fake.answerModal('confirm')
     await app.settle()
-    expect(calls(app, '/api/v1/coupon/list')).toHaveLength(1)
+    expect(app.requests('/api/v1/coupon/list')).toHaveLength(1)
 
-    await tap(app, 'quota-commit')
-    expect(calls(app, '/api/order/create').map((req) => req.data)).toEqual([
+    await app.tap('quota-commit')
+    expect(app.requests('/api/order/create').map((req) => req.data)).toEqual([
       {
         shop_store_id: 3,
         task_id: 12,
@@ -112,19 +67,18 @@ describe('task activity detail page', () => {
         user_coupon_id: 5,
       },
     ])
-    expect(el(app, 'main-button')?.textContent?.trim()).toBe('去下单')
+    expect(app.text('main-button')).toBe('去下单')
     expect(app.fake.stored('refreshOrder')).toBe(true)
     expect(app.fake.stored('userInfo')).toMatchObject({ username: '陈小米' })
-    expect(el(app, 'qr-popup')?.textContent).toContain('*满20减10')
+    expect(app.text('qr-popup')).toContain('*满20减10')
 
     // Signed up, the button only leads to the shop again.
     app.fake.stack.emitToTop('hide')
     await app.settle()
-    expect(el(app, 'qr-popup')).toBeNull()
-    await tap(app, 'main-button')
-    expect(calls(app, '/api/order/create')).toHaveLength(1)
-    expect(el(app, 'qr-popup')).not.toBeNull()
-    app.unmount()
+    expect(app.find('qr-popup')).toBeNull()
+    await app.tap('main-button')
+    expect(app.requests('/api/order/create')).toHaveLength(1)
+    expect(app.find('qr-popup')).not.toBeNull()
   })
 
   it('from a share link: no distance warning, the shop opens as a mini program, the share names the sharer', async () => {
@@ -139,10 +93,10 @@ describe('task activity detail page', () => {
       storage: LOGGED_IN,
       onRequest: replies(detail),
     })
-    expect(el(app, 'distance-warning')).toBeNull()
+    expect(app.find('distance-warning')).toBeNull()
 
     app.fake.script('share.services', 'weixin')
-    await tap(app, 'enter-shop')
+    await app.tap('enter-shop')
     expect(app.fake.pendingQuestions).toEqual([
       expect.objectContaining({ facility: 'wechat.miniProgram', detail: 'gh_shop pages/shop?id=9' }),
     ])
@@ -151,7 +105,6 @@ describe('task activity detail page', () => {
       title: '遇到优惠活动，快来参与！',
       path: '/pagesOrderDetail/shop-detail/shopDetail?id=12&fid=7&source=1',
     })
-    app.unmount()
   })
 
   it('a sold-out activity shows a grey button whose tap only says so', async () => {
@@ -160,23 +113,19 @@ describe('task activity detail page', () => {
       storage: LOGGED_IN,
       onRequest: replies(task({ already_number: 10 })),
     })
-    const button = el(app, 'main-button')
-    expect([button?.textContent?.trim(), button?.classList.contains('shop-detail__main--closed')]).toEqual([
-      '已抢完',
-      true,
-    ])
-    await tap(app, 'main-button')
-    expect(app.fake.toasts.at(-1)).toEqual({ title: '已抢完', icon: 'none' })
+    const closed = app.find('main-button')?.classList.contains('shop-detail__main--closed')
+    expect([app.text('main-button'), closed]).toEqual(['已抢完', true])
+    await app.tap('main-button')
+    expect(app.toast()).toEqual({ title: '已抢完', icon: 'none' })
     expect(app.fake.modals).toEqual([])
-    app.unmount()
   })
 
   it('opened without an activity id it says so, asks nothing about an activity and leads home', async () => {
     const app = await mountApp({ url: PAGE, storage: LOGGED_IN, onRequest: replies(task()) })
-    expect(el(app, 'missing-info')?.textContent).toContain('活动信息缺失')
-    expect([calls(app, '/api/task/detail'), calls(app, '/api/user/my_info')]).toEqual([[], []])
-    expect(el(app, 'distance-warning')).toBeNull()
-    await tap(app, 'missing-info-back')
+    expect(app.find('missing-info')?.textContent).toContain('活动信息缺失')
+    expect([app.requests('/api/task/detail'), app.requests('/api/user/my_info')]).toEqual([[], []])
+    expect(app.find('distance-warning')).toBeNull()
+    await app.tap('missing-info-back')
     expect(app.fake.router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
     app.unmount()
   })
@@ -187,18 +136,17 @@ describe('task activity detail page', () => {
       url: `${PAGE}?id=12&distance=800m`,
       storage: LOGGED_IN,
       onRequest: (req) => {
-        if (path(req) === '/api/task/detail' && detailAnswers++ === 0)
+        if (pathOf(req) === '/api/task/detail' && detailAnswers++ === 0)
           return { errMsg: 'request:fail timeout' }
         return replies(task())(req)
       },
     })
-    await tap(app, 'main-button')
-    expect(app.fake.toasts.at(-1)).toEqual({ title: '活动信息加载中，请稍后再试', icon: 'none' })
-    expect(calls(app, '/api/order/create')).toEqual([])
-    expect(calls(app, '/api/task/detail')).toHaveLength(2)
+    await app.tap('main-button')
+    expect(app.toast()).toEqual({ title: '活动信息加载中，请稍后再试', icon: 'none' })
+    expect(app.requests('/api/order/create')).toEqual([])
+    expect(app.requests('/api/task/detail')).toHaveLength(2)
     // Now the record is there: the same tap shows the demand.
-    await tap(app, 'main-button')
+    await app.tap('main-button')
     expect(app.fake.modals.at(-1)).toMatchObject({ content: '活动要求：仅限新用户' })
-    app.unmount()
   })
 })

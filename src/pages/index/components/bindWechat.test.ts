@@ -1,7 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { installFake, type FakePlatform, type FakeReply } from '~test/fake-platform'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import type { HttpRequestOptions } from '@/platform'
 import { bindPromptDue } from '../service/bindWechat'
 import BindWechat from './bindWechat.vue'
@@ -15,10 +14,6 @@ const reply = (code: number, msg = '', data: unknown = null): FakeReply => ({ da
 const pathOf = (request: HttpRequestOptions) => new URL(request.url).pathname
 
 let fake: FakePlatform
-
-const logLevel = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
-afterAll(() => setLogLevel(logLevel))
 
 function setup(replies: Record<string, FakeReply>) {
   fake = installFake({ storage: { tokenInfo: TOKEN } })

@@ -1,9 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installFake, type FakePlatform, type FakeReply } from '~test/fake-platform'
 import { clearSessionStorage } from '@/common/constants'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import CouponBottom from '../components/coupon-bottom.vue'
 import { takeRibbonDay, useCouponsTools, type CouponsStatus } from './useCouponsTools'
 
@@ -20,10 +19,6 @@ const replies = {
 type Step = { read: [number, number] | keyof typeof replies } | { close: number } | 'logout'
 
 let fake: FakePlatform
-
-const logLevel = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
-afterAll(() => setLogLevel(logLevel))
 
 /** Runs one count reading answered by `reply`. */
 async function read(tools: ReturnType<typeof useCouponsTools>, reply: FakeReply) {

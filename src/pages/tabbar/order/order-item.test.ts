@@ -3,28 +3,17 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { RebateOrder } from '@/api/types'
 import { formatDate } from '@/common/util'
 import { installFake, type FakeOptions, type FakePlatform } from '~test/fake-platform'
+import { anOrder } from '~test/fixtures'
 import OrderItem from './order-item.vue'
 
-const row = (over: Partial<RebateOrder> = {}): RebateOrder => ({
-  id: 7,
-  order_type: 3,
-  source_type: 3,
-  order_no: 'ON7',
-  no: 'N7',
-  created: '2024-06-14 12:00:00',
-  countdown: 3661,
-  shop_name: '小店',
-  other_name: '老王面馆',
-  act_type: 1,
-  order_status: 3,
-  shop_order_type: 2,
-  task_true_number: 2000,
-  truth_return_number: 550,
-  user_upload_order: '',
-  er_wei_ma: '',
-  miniProgramData: { originalId: 'gh_shop', path: 'pages/shop?id=1' },
-  ...over,
-})
+const row = (over: Partial<RebateOrder> = {}) =>
+  anOrder({
+    shop_name: '小店',
+    other_name: '老王面馆',
+    er_wei_ma: '',
+    miniProgramData: { originalId: 'gh_shop', path: 'pages/shop?id=1' },
+    ...over,
+  })
 
 let fake: FakePlatform
 

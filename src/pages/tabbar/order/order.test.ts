@@ -2,28 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { HttpRequestOptions } from '@/platform'
 import type { RebateOrder } from '@/api/types'
 import type { FakeReply } from '~test/fake-platform'
+import { anOrder, ok, pathOf } from '~test/fixtures'
 import { mountApp, type MountedApp } from '~test/mountApp'
 
 const ORDER_TAB = '/pages/tabbar/order/order'
-const envelope = (data: unknown, code = 200, msg = ''): FakeReply => ({ data: { code, msg, data } })
-const path = (request: HttpRequestOptions) => new URL(request.url).pathname
 const body = (request: HttpRequestOptions) => request.data as Record<string, unknown>
 
-const proofOrder = (fields: Partial<RebateOrder>): RebateOrder =>
-  ({
-    id: 1,
-    order_type: 3,
-    source_type: 3,
-    order_no: 'T1',
-    no: '',
-    created: '2024-05-01 12:00:00',
-    countdown: 600,
-    shop_name: '老街面馆',
-    act_type: 1,
-    task_true_number: 2000,
-    truth_return_number: 500,
-    ...fields,
-  }) as RebateOrder
+const proofOrder = (fields: Partial<RebateOrder>) =>
+  anOrder({ id: 1, order_no: 'T1', no: '', countdown: 600, ...fields })
 
 /** A Meituan row: counted by its list, which draws no card for it. */
 const meituanRow = (id: number) => ({ id, order_type: 2, source_type: 2, meituan_order_status: 3 })
@@ -39,18 +25,16 @@ function server(
   more: (request: HttpRequestOptions) => FakeReply | undefined = () => undefined,
 ) {
   return (request: HttpRequestOptions): FakeReply => {
-    if (path(request) === '/api/order/list') {
+    if (pathOf(request) === '/api/order/list') {
       const { order_status, page } = body(request) as { order_status: number; page: number }
-      return envelope(lists(order_status, page))
+      return ok(lists(order_status, page))
     }
-    return more(request) ?? envelope(null)
+    return more(request) ?? ok()
   }
 }
 
 const listRequests = (app: MountedApp) =>
-  app.fake.requests
-    .filter((request) => path(request) === '/api/order/list')
-    .map((request) => `${body(request).order_status}:${body(request).page}`)
+  app.requests('/api/order/list').map((request) => `${body(request).order_status}:${body(request).page}`)
 
 function tabs(app: MountedApp) {
   return [...app.page().querySelectorAll<HTMLElement>('.order-tab__tab')]
@@ -83,7 +67,7 @@ describe('order tab', () => {
       '已驳回',
       '已取消',
     ])
-    expect(app.page().querySelector('[data-testid="kpt-tabbar"]')).not.toBeNull()
+    expect(app.find('kpt-tabbar')).not.toBeNull()
     expect(listRequests(app)).toEqual([])
 
     await app.fake.advance(10)
@@ -95,7 +79,6 @@ describe('order tab', () => {
     expect(listRequests(app)).toEqual(['0:1', '8:1'])
     expect(activeTab(app)).toBe('已驳回')
     expect(app.fake.stored('orderType')).toBeUndefined()
-    app.unmount()
   })
 
   it('reloads the shown list after a sign-up and the others when they are shown again', async () => {
@@ -119,7 +102,6 @@ describe('order tab', () => {
 
     await tapTab(app, '已报名')
     expect(listRequests(app).slice(3)).toEqual(['3:1'])
-    app.unmount()
   })
 
   it('forgets the oldest of four lists left with more than 100 rows', async () => {
@@ -134,7 +116,6 @@ describe('order tab', () => {
     await tapTab(app, '已报名')
     await tapTab(app, '全部')
     expect(listRequests(app).slice(4)).toEqual(['100:1', '0:1'])
-    app.unmount()
   })
 
   it('cancels a sign-up from its card and reloads the list, and hides the follow strip once followed', async () => {
@@ -148,30 +129,29 @@ describe('order tab', () => {
           is_follow_gzh_relation: cancelled ? 1 : 0,
         }),
         (request) => {
-          if (path(request) !== '/api/order/cancle') return undefined
+          if (pathOf(request) !== '/api/order/cancle') return undefined
           cancelled = true
-          return envelope(null, 200, '取消成功')
+          return ok(null, '取消成功')
         },
       ),
     })
     await app.fake.advance(10)
     await app.settle()
-    expect(app.page().querySelector('[data-testid="follow-strip"]')).not.toBeNull()
+    expect(app.find('follow-strip')).not.toBeNull()
 
     app.page().querySelector<HTMLElement>('[data-testid="order-item"] [data-button="cancel"]')!.click()
     await app.settle()
-    const dialog = app.page().querySelector('[data-testid="kpt-alert"]')!
+    const dialog = app.find('kpt-alert')!
     expect(dialog.textContent).toContain('确定取消吗？名额紧张，一旦取消可能无法再下单。')
 
     ;[...dialog.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确认取消')!.click()
     await app.settle()
-    const cancel = app.fake.requests.find((request) => path(request) === '/api/order/cancle')!
+    const [cancel] = app.requests('/api/order/cancle')
     expect(body(cancel)).toEqual({ order_no: 'T1' })
-    expect(app.fake.toasts.at(-1)).toMatchObject({ title: '取消成功', icon: 'success' })
+    expect(app.toast()).toMatchObject({ title: '取消成功', icon: 'success' })
     expect(listRequests(app)).toEqual(['0:1', '0:1'])
-    expect(app.page().querySelector('[data-testid="order-item"]')).toBeNull()
-    expect(app.page().querySelector('[data-testid="follow-strip"]')).toBeNull()
-    app.unmount()
+    expect(app.find('order-item')).toBeNull()
+    expect(app.find('follow-strip')).toBeNull()
   })
 
   it.each<[string, unknown, string, string, string | undefined]>([
@@ -191,17 +171,16 @@ describe('order tab', () => {
           data: [proofOrder({ order_status: 100, countdown: 0, final_total_amount: 500 })],
           total: 1,
         }),
-        (request) => (path(request) === '/api/order/payment/status' ? envelope(status) : undefined),
+        (request) => (pathOf(request) === '/api/order/payment/status' ? ok(status) : undefined),
       ),
     })
     await app.fake.advance(10)
     await app.settle()
     app.page().querySelector<HTMLElement>('[data-testid="order-item"] [data-button="payoutStatus"]')!.click()
     await app.settle()
-    const popup = app.page().querySelector('[data-testid="payout-status"]')!
+    const popup = app.find('payout-status')!
     expect(popup.textContent).toContain(wechat)
     expect(popup.textContent).toContain(realName)
     expect(popup.querySelector('[data-testid="payout-result"]')?.textContent?.trim()).toBe(result)
-    app.unmount()
   })
 })

@@ -1,8 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/api/request'
 import type { OrderCallbackParams, RebateOrder } from '@/api/types'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import { installFake, type FakePlatform } from '~test/fake-platform'
 import {
   NUMBER_MALFORMED,
@@ -18,10 +17,6 @@ import {
   type Slots,
   type Upload,
 } from './orderDetail'
-
-const level = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
-afterAll(() => setLogLevel(level))
 
 let fake: FakePlatform
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { installFake, type FakePlatform } from '~test/fake-platform'
+import { aCoupon } from '~test/fixtures'
 import type { ShopActivity } from '@/api/types'
 import PopupQuota from './popup-quota.vue'
 
@@ -27,8 +28,8 @@ const TASK: ShopActivity = {
 }
 
 const COUPONS = [
-  { id: 1, amount: 300, coupon_name: '红利券', coupon_end_time: '2024-05-06 12:30:00', status: 1 },
-  { id: 2, amount: 500, coupon_name: '红利券', coupon_end_time: '2024-06-01 08:00:00', status: 1 },
+  aCoupon({ id: 1, coupon_end_time: '2024-05-06 12:30:00' }),
+  aCoupon({ id: 2, amount: 500, coupon_end_time: '2024-06-01 08:00:00' }),
 ]
 const listReply = (list = COUPONS, code = 200) => ({
   data: { code, msg: '', data: { list, total_num: list.length } },

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { installFake } from '~test/fake-platform'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import type { ShopActivity } from '@/api/types'
 import {
   ANY_USER_DEMAND,
@@ -14,10 +13,6 @@ import {
   takeCheckedCoupon,
   warnsDistance,
 } from './shopDetail'
-
-const level = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
-afterAll(() => setLogLevel(level))
 
 const at = (time: string) => new Date(`2024-05-06T${time}:00`)
 const task = (more: ShopActivity = {}): ShopActivity => ({

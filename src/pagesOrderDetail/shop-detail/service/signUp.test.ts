@@ -1,28 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installFake, type FakeOptions } from '~test/fake-platform'
+import { aCoupon, anActivity, loggedIn } from '~test/fixtures'
 import { registerLoginPrompts } from '@/api/login'
 import type { ShopActivity } from '@/api/types'
-import { getLogLevel, setLogLevel } from '@/common/logger'
 import { createSignUp, finishSignUp, platformOrderPath, type SignUpInput } from './signUp'
 
-const level = getLogLevel()
-beforeAll(() => setLogLevel('silent'))
-afterAll(() => setLogLevel(level))
 afterEach(() => registerLoginPrompts(undefined))
 
 const API = 'https://api.test'
-const TOKEN = { token_type: 'Bearer', access_token: 'acc-1', refresh_token: 'ref-1' }
 const USER = { id: 7, mobile: '13800000001', order_mobile: '13900000002' }
 const LOCATION = { longitude: 121.47, latitude: 31.23 }
-const COUPON = {
-  id: 41,
-  amount: 300,
-  coupon_name: '红利券',
-  coupon_end_time: '2024-05-06 12:30:00',
-  status: 1,
-}
+const COUPON = aCoupon({ id: 41 })
 
-const TASK: ShopActivity = { shop_source: 3, id: 5, shop_store_id: 11, merchant_id: 12, shop_id: 13 }
+const TASK = anActivity({ id: 5, shop_store_id: 11, merchant_id: 12, shop_id: 13 })
 const FLASH: ShopActivity = { shop_source: 1, shop_id: 'e-1', active_id: 'a-9' }
 const MEITUAN: ShopActivity = {
   shop_source: 2,
@@ -40,7 +30,7 @@ const MEITUAN: ShopActivity = {
 
 function setup(options: { storage?: FakeOptions['storage']; reply?: unknown } = {}) {
   const fake = installFake({
-    storage: options.storage ?? { tokenInfo: TOKEN, userInfo: USER, location: LOCATION },
+    storage: options.storage ?? { ...loggedIn({ user: USER }), location: LOCATION },
     onRequest: () => ({ data: options.reply ?? { code: 200, msg: '', data: { order_id: 88 } } }),
   })
   const prompts = { toLogin: vi.fn(), toBindPhone: vi.fn() }
@@ -136,7 +126,7 @@ describe('the guards before the call', () => {
     ['a visitor gets the login prompt', { userInfo: USER }, 'notLoggedIn', 'toLogin'],
     [
       'a user without a phone gets the bind prompt',
-      { tokenInfo: TOKEN, userInfo: { id: 7, mobile: '' } },
+      loggedIn({ user: { id: 7, mobile: '' } }),
       'noPhone',
       'toBindPhone',
     ],
