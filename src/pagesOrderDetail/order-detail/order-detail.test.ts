@@ -267,3 +267,21 @@ describe('proof order detail page', () => {
     app.unmount()
   })
 })
+
+describe('proof order detail page opened first', () => {
+  it('after an accepted proof, with no page to go back to, it goes to the home page', async () => {
+    const app = await mountApp({
+      url: PAGE,
+      storage: LOGGED_IN,
+      onRequest: server({
+        order: proofOrder({ user_upload_order: '1234567890', imgone: 'https://img.test/proof/kept.png' }),
+      }),
+    })
+    await tap(app, 'submit-proof')
+    expect(app.fake.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'none' })
+    await app.fake.advance(1000)
+    await app.settle()
+    expect(app.fake.router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    app.unmount()
+  })
+})

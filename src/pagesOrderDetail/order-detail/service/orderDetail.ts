@@ -7,7 +7,7 @@ import type { ApiResponse } from '@/api/request'
 import type { OrderCallbackParams, RebateOrder, UploadedFile } from '@/api/types'
 import { storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
-import { UPLOAD_TUTORIAL } from '@/common/clickFun'
+import { UPLOAD_TUTORIAL, goBack } from '@/common/clickFun'
 import type { LaunchMiniProgramOptions } from '@/common/miniProgramApi'
 import { settings } from '@/settings'
 
@@ -99,9 +99,8 @@ export function leaveAfterProof(topspeed: boolean): void {
     router.switchTab(ORDER_TAB).catch((error: unknown) => log.warn('order tab not shown', error))
     return
   }
-  setTimeout(() => {
-    router.navigateBack().catch((error: unknown) => log.warn('no page to go back to', error))
-  }, BACK_DELAY_MS)
+  // A page opened first (from a link or a push) has none below it and goes home instead.
+  setTimeout(() => void goBack(), BACK_DELAY_MS)
 }
 
 export interface SubmissionDeps {
