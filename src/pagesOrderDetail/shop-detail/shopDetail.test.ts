@@ -202,3 +202,16 @@ describe('task activity detail page', () => {
     app.unmount()
   })
 })
+
+describe('task activity detail page: places left', () => {
+  it('more places taken than offered shows 0 left, as the card does', async () => {
+    const app = await mountApp({
+      url: `${PAGE}?id=12&distance=800m`,
+      storage: LOGGED_IN,
+      onRequest: replies(task({ already_number: 11 })),
+    })
+    expect(el(app, 'active-content-places')?.textContent?.replace(/\s+/g, ' ')).toContain('剩余名额 0 份')
+    expect(el(app, 'main-button')?.textContent?.trim()).toBe('已抢完')
+    app.unmount()
+  })
+})
