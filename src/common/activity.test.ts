@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   activityKind,
   buttonLook,
+  detailPlacesLeft,
   distanceKm,
   formatDistance,
   isPlanSoldOut,
@@ -12,6 +13,7 @@ import {
   placesLeft,
   quotaPercentage,
   reviewTags,
+  shownPlacesLeft,
   signUpWindow,
   stockPercentage,
 } from './activity'
@@ -171,5 +173,30 @@ describe('records handed on', () => {
     expect(merged).toMatchObject({ shop_name: 'A', act_type: 1, inventory: 2 })
     expect(meituanSignUpParams(merged, {}).ratio_ed).toBe('8')
     expect(meituanSignUpParams({ ratio_ed: '' }, {}).ratio_ed).toBe('')
+  })
+})
+
+describe('places left as the views show them', () => {
+  const review = (stock: number) => ({ activities: { review_bwc_activity: [{ daily_remain_stock: stock }] } })
+  it.each<[string, ShopActivity, number]>([
+    ['a task by its daily counts', { shop_source: 3, num_day: 10, already_number: 4 }, 6],
+    ['a task with more taken than offered', { shop_source: 3, num_day: 10, already_number: 11 }, 0],
+    ['a fully taken task without a reward record', { shop_source: 3, num_day: 10, already_number: 10 }, 0],
+    ['a fully taken task, falling back to the stock', { num_day: 5, already_number: 5, ...review(4) }, 4],
+    ['an over-taken task, falling back to the stock', { num_day: 5, already_number: 7, ...review(4) }, 4],
+    ['a flash sale by its first reward record', { shop_source: 1, ...review(12) }, 12],
+    ['a flash sale with a negative stock', { shop_source: 1, ...review(-3) }, 0],
+    ['a record without any count', {}, 0],
+  ])('%s: %s', (_, activity, left) => {
+    expect(detailPlacesLeft(activity)).toBe(left)
+  })
+
+  it.each([
+    [7, 7],
+    [0, 0],
+    [-2, 0],
+    [undefined, 0],
+  ])('a count of %s shows %s', (count, shown) => {
+    expect(shownPlacesLeft(count)).toBe(shown)
   })
 })

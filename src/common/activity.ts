@@ -94,9 +94,22 @@ export function placesLeft(activity: ShopActivity): number | undefined {
   }
 }
 
-/** Places left as the card counts them: never below 0. */
+/**
+ * Places left as every view shows a count: never below 0 (more taken than offered is none left), and 0
+ * for a count that is absent or unreadable.
+ */
 export function shownPlacesLeft(left: number | undefined): number {
   return left === undefined ? 0 : Math.max(0, left)
+}
+
+/**
+ * Places left as the detail views show them, whatever the kind: today's counts while they leave any;
+ * with none left or no counts, the remaining stock of the first reward record; shown as `shownPlacesLeft`.
+ */
+export function detailPlacesLeft(activity: ShopActivity): number {
+  const left = taskPlacesLeft(activity)
+  if (left !== undefined && left > 0) return left
+  return shownPlacesLeft(readNumber(firstReview(activity)?.daily_remain_stock))
 }
 
 /**

@@ -116,6 +116,8 @@ export interface RouterFacility {
   stopPullDownRefresh(): void
   /** Scrolls the current page. */
   pageScrollTo(scrollTop: number): void
+  /** True while a system dialog (a permission request) covers the page: its hide and show come then. */
+  inSystemDialog(): boolean
 }
 
 // ---------------------------------------------------------------------------------------------

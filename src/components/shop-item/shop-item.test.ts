@@ -136,3 +136,26 @@ describe('shop-item display', () => {
     expect(wrapper.find('[data-testid="platform"]').text()).toBe(platform)
   })
 })
+
+describe('shop-item places left', () => {
+  it.each<[string, ShopActivity, string]>([
+    [
+      'a flash sale with a negative stock',
+      { ...flashSale, daily_remain_stock: -2 },
+      '[data-testid="places-left"]',
+    ],
+    [
+      'a plan with a negative inventory',
+      { ...meituan, plan_activity_info_list: [{ inventory: -1, act_type: 1 }] },
+      '.shop-item__plan .shop-item__left',
+    ],
+    [
+      'a plan without an inventory',
+      { ...meituan, plan_activity_info_list: [{ act_type: 1 }] },
+      '.shop-item__plan .shop-item__left',
+    ],
+  ])('%s shows 0 left', (_, data, selector) => {
+    const wrapper = mount(ShopItem, { props: { data } })
+    expect(wrapper.find(selector).text()).toBe('还剩 0 份')
+  })
+})

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RebateOrder } from '@/api/types'
 import { mountApp, type MountedApp } from '~test/mountApp'
-import type { RequestHandler } from '~test/fake-platform'
+import type { FakeReply, RequestHandler } from '~test/fake-platform'
 import { anOrder, aUser, loggedIn, ok, pathOf } from '~test/fixtures'
 
 const PAGE = '/pagesOrderDetail/order-detail/order-detail?id=5'
@@ -249,5 +249,125 @@ describe('proof order detail page', () => {
   ])('no payout prompt for a user %s', async (_, more) => {
     const app = await openPage({ order: proofOrder({ order_status: 100, countdown: 0 }), ...more })
     expect(app.find('yb-popup-total')).toBeNull()
+  })
+})
+
+describe('proof order detail page opened first', () => {
+  it('after an accepted proof, with no page to go back to, it goes to the home page', async () => {
+    const app = await mountApp({
+      url: PAGE,
+      storage: loggedIn({ user: USER }),
+      onRequest: server({
+        order: proofOrder({ user_upload_order: '1234567890', imgone: 'https://img.test/proof/kept.png' }),
+      }),
+    })
+    await app.tap('submit-proof')
+    expect(app.fake.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'none' })
+    await app.fake.advance(1000)
+    await app.settle()
+    expect(app.fake.router.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    app.unmount()
+  })
+})
+
+/** Detail replies in turn (the last one repeats) and the callback's reply; the rest as `server` has them. */
+function inTurn(details: FakeReply[], callback: FakeReply = ok({})): RequestHandler {
+  let asked = 0
+  const rest = server({ order: proofOrder() })
+  return (req) => {
+    // A copy each time, as a body read off the wire would be: the page edits the record it holds.
+    if (pathOf(req) === '/api/v1/order/order_details')
+      return structuredClone(details[Math.min(asked++, details.length - 1)])
+    if (pathOf(req) === '/api/order/callback') return callback
+    return rest(req)
+  }
+}
+
+const detailCalls = (app: MountedApp) =>
+  app.fake.requests.filter((req) => pathOf(req) === '/api/v1/order/order_details')
+
+async function openWith(handler: RequestHandler) {
+  const app = await mountApp({ url: '/pages/about/about', storage: loggedIn({ user: USER }), onRequest: handler })
+  await app.fake.router.navigateTo(PAGE)
+  await app.settle()
+  return app
+}
+
+describe('proof order detail page without an order record', () => {
+  it.each<[string, FakeReply]>([
+    ['data null', ok(null)],
+    ['no data', { data: { code: 200, msg: '' } }],
+    ['a record without its id', ok({ ...proofOrder(), id: undefined })],
+    ['no answer', { errMsg: 'request:fail timeout' }],
+  ])('%s: no form; the page says so and asks again on the tap', async (_, first) => {
+    const app = await openWith(inTurn([first, ok(proofOrder())]))
+    expect([app.find('number-form'), app.find('submit-proof'), app.find('submit-number')]).toEqual([
+      null,
+      null,
+      null,
+    ])
+    expect(app.text('load-failed')).toContain('订单信息加载失败')
+
+    await app.tap('reload')
+    expect(detailCalls(app)).toHaveLength(2)
+    expect(app.find('load-failed')).toBeNull()
+    await app.type('number-input', '1234567890')
+    await app.tap('submit-number')
+    expect(callbacks(app)).toEqual([
+      expect.objectContaining({ order_id: 5, user_upload_order: '1234567890' }),
+    ])
+    app.unmount()
+  })
+})
+
+describe('proof order detail page: a submission without an answer', () => {
+  const TIMEOUT: FakeReply = { errMsg: 'request:fail timeout' }
+
+  it('a number the server stored: the page reloads and moves on to the pictures', async () => {
+    const app = await openWith(
+      inTurn([ok(proofOrder()), ok(proofOrder({ user_upload_order: '1234567890' }))], TIMEOUT),
+    )
+    await app.type('number-input', '1234567890')
+    await app.tap('submit-number')
+    expect([detailCalls(app).length, callbacks(app).length]).toEqual([2, 1])
+    expect([app.find('number-form'), app.find('picture-step')?.tagName]).toEqual([null, 'DIV'])
+    expect(app.text('time-line')).toContain('上传凭证时间')
+    app.unmount()
+  })
+
+  it('a number the server did not get: the page reloads and keeps what the user typed for another try', async () => {
+    const app = await openWith(inTurn([ok(proofOrder())], TIMEOUT))
+    await app.type('number-input', '1234567890')
+    await app.tap('submit-number')
+    expect([detailCalls(app).length, callbacks(app).length]).toEqual([2, 1])
+    expect((app.find('number-input') as HTMLInputElement).value).toBe('1234567890')
+    expect(app.find('picture-step')).toBeNull()
+    app.unmount()
+  })
+
+  it('a proof the server holds: the page reloads and shows the order in review', async () => {
+    const upload = uploads()
+    const numbered = proofOrder({ user_upload_order: '1234567890' })
+    const reviewed = proofOrder({
+      user_upload_order: '1234567890',
+      order_status: 5,
+      imgone: 'https://img.test/proof/order.png',
+    })
+    const app = await mountApp({
+      url: '/pages/about/about',
+      storage: loggedIn({ user: USER }),
+      onRequest: inTurn([ok(numbered), ok(reviewed)], TIMEOUT),
+      backend: (request) => upload.fetch(request),
+    })
+    await app.fake.router.navigateTo(PAGE)
+    await app.settle()
+    app.fake.pickImages('order.png')
+    await app.tap('slot-0')
+    await app.tap('submit-proof')
+    expect([detailCalls(app).length, callbacks(app).length]).toEqual([2, 1])
+    expect(app.text('status-label')).toBe('审核中')
+    expect(slotPicture(app, 0)).toBe('https://img.test/proof/order.png')
+    expect(app.fake.stored('refreshOrder')).toBe(true)
+    app.unmount()
   })
 })

@@ -150,3 +150,85 @@ describe('task activity detail page', () => {
     expect(app.fake.modals.at(-1)).toMatchObject({ content: '活动要求：仅限新用户' })
   })
 })
+
+describe('task activity detail page: places left', () => {
+  it('more places taken than offered shows 0 left, as the card does', async () => {
+    const app = await mountApp({
+      url: `${PAGE}?id=12&distance=800m`,
+      storage: LOGGED_IN,
+      onRequest: replies(task({ already_number: 11 })),
+    })
+    expect(app.find('active-content-places')?.textContent?.replace(/\s+/g, ' ')).toContain('剩余名额 0 份')
+    expect(app.find('main-button')?.textContent?.trim()).toBe('已抢完')
+    app.unmount()
+  })
+})
+
+describe('task activity detail page: a detail reply without a record', () => {
+  it.each([
+    ['data null', ok(null)],
+    ['no data', { data: { code: 200, msg: '' } }],
+    ['a record without its id', ok({ ...task(), id: undefined })],
+  ])('%s is no activity: the tap signs nobody up and asks for it again', async (_, first) => {
+    let detailAnswers = 0
+    const app = await mountApp({
+      url: `${PAGE}?id=12&distance=800m`,
+      storage: LOGGED_IN,
+      onRequest: (req) =>
+        pathOf(req) === '/api/task/detail' && detailAnswers++ === 0 ? first : replies(task())(req),
+    })
+    await app.tap('main-button')
+    expect(app.fake.toasts.at(-1)).toEqual({ title: '活动信息加载中，请稍后再试', icon: 'none' })
+    expect(app.find('quota-commit')).toBeNull()
+    expect(app.requests('/api/v1/coupon/list')).toEqual([])
+    expect(app.requests('/api/task/detail')).toHaveLength(2)
+    await app.tap('main-button')
+    expect(app.fake.modals.at(-1)).toMatchObject({ content: '活动要求：仅限新用户' })
+    app.unmount()
+  })
+})
+
+describe('task activity detail page: a sign-up without an answer', () => {
+  const HELD = { ...USER, order_info: { total_num: 2 } }
+
+  /** The sign-up times out; the server then holds the orders count `ordersAfter`. */
+  async function signUpTimingOut(ordersAfter: number) {
+    let signUps = 0
+    const app = await mountApp({
+      url: `${PAGE}?id=12&distance=800m`,
+      storage: { ...LOGGED_IN, userInfo: HELD },
+      onRequest: (req) => {
+        if (pathOf(req) === '/api/order/create' && signUps++ === 0) return { errMsg: 'request:fail timeout' }
+        if (pathOf(req) === '/api/user/my_info') return ok({ ...HELD, order_info: { total_num: ordersAfter } })
+        return replies(task({ demand: '该活动可任意用户参与' }))(req)
+      },
+    })
+    await app.tap('main-button')
+    await app.tap('quota-commit')
+    return app
+  }
+
+  it('one that went through: the page reloads what the server holds and shows 去下单', async () => {
+    const app = await signUpTimingOut(3)
+    expect(app.requests('/api/task/detail')).toHaveLength(2)
+    expect(app.requests('/api/order/create')).toHaveLength(1)
+    expect(app.find('main-button')?.textContent?.trim()).toBe('去下单')
+    expect(app.fake.stored('refreshOrder')).toBe(true)
+    // The user goes on to the shop from here, without a second sign-up.
+    await app.tap('main-button')
+    expect(app.find('qr-popup')).not.toBeNull()
+    expect(app.requests('/api/order/create')).toHaveLength(1)
+    app.unmount()
+  })
+
+  it('one that did not arrive: the page reloads, stays as it was and the user may sign up again', async () => {
+    const app = await signUpTimingOut(2)
+    expect(app.requests('/api/task/detail')).toHaveLength(2)
+    expect(app.find('main-button')?.textContent?.trim()).toBe('立即抢')
+    expect(app.fake.stored('refreshOrder')).toBeFalsy()
+    await app.tap('quota-commit')
+    expect(app.requests('/api/order/create')).toHaveLength(2)
+    expect(app.find('main-button')?.textContent?.trim()).toBe('去下单')
+    app.unmount()
+  })
+})

@@ -208,3 +208,31 @@ describe('page stack', () => {
     ])
   })
 })
+
+describe('system dialogs', () => {
+  it('the hide and show around a dialog come while it is open; navigation events do not', async () => {
+    const seen: string[] = []
+    const page = fake.stack.top!
+    const record = (event: 'hide' | 'show') =>
+      page.on(event, () => seen.push(`${event}:${fake.router.inSystemDialog()}`))
+    record('hide')
+    record('show')
+
+    const answer = await fake.stack.aroundSystemDialog(async () => {
+      seen.push(`dialog:${fake.router.inSystemDialog()}`)
+      return 'allow'
+    })
+    expect(answer).toBe('allow')
+    expect(fake.router.inSystemDialog()).toBe(false)
+
+    await fake.stack.navigateTo('/pages/a')
+    await fake.router.navigateBack()
+    await flushPromises()
+    expect(seen).toEqual(['hide:true', 'dialog:true', 'show:true', 'hide:false', 'show:false'])
+  })
+
+  it('a dialog that fails still ends', async () => {
+    await expect(fake.stack.aroundSystemDialog(() => Promise.reject(new Error('denied')))).rejects.toThrow()
+    expect(fake.router.inSystemDialog()).toBe(false)
+  })
+})

@@ -111,6 +111,8 @@ export class PageStack implements RouterFacility {
   private nextId = 1
   private app: AppHandlers = {}
   private launchOptions: LaunchOptions = { path: '', query: {} }
+  /** System dialogs open now (see `aroundSystemDialog`). */
+  private systemDialogs = 0
 
   constructor(private readonly options: PageStackOptions) {
     // Registered in table order; the path without the slash is the route's name.
@@ -194,14 +196,24 @@ export class PageStack implements RouterFacility {
     this.app.onHide?.()
   }
 
+  /** True while a system dialog covers the page, its hide and show included. */
+  inSystemDialog(): boolean {
+    return this.systemDialogs > 0
+  }
+
   /** Runs a system dialog (a permission request) with the page hidden behind it, as a phone does. */
   async aroundSystemDialog<T>(dialog: () => Promise<T>): Promise<T> {
     const page = this.top
-    page?.emit('hide')
+    this.systemDialogs++
     try {
+      page?.emit('hide')
       return await dialog()
     } finally {
-      if (page && page === this.top) page.emit('show')
+      try {
+        if (page && page === this.top) page.emit('show')
+      } finally {
+        this.systemDialogs--
+      }
     }
   }
 

@@ -138,3 +138,27 @@ describe('starting again from page 1', () => {
     expect(sent[3].query).toMatchObject({ page: 2, page_pv_id: 'two' })
   })
 })
+
+describe('a code-200 reply without rows', () => {
+  const replyWith = (data: unknown): Reply => ({ code: 200, msg: '', data }) as Reply
+
+  it.each<[string, unknown]>([
+    ['data null', null],
+    ['no lists', { page_pv_id: 'x', ele_me_session_id: 's-x' }],
+    ['lists that are no list', { lists: { 0: { shop_name: 'b' } }, page_pv_id: 'x' }],
+  ])('%s counts as refused: the same page is asked for again with the tokens it had', async (_, data) => {
+    const { feed, sent, names } = harness()
+    void feed.loadTaskPage()
+    await sent[0].answer(replyWith(data))
+    expect(feed.state.page).toBe(0)
+    void feed.loadTaskPage()
+    expect(sent[1].query).toMatchObject({ page: 1, page_pv_id: '', ele_me_session_id: '' })
+
+    await sent[1].answer(ok(['a'], 'first'))
+    void feed.loadTaskPage()
+    await sent[2].answer(replyWith(data))
+    void feed.loadTaskPage()
+    expect(sent[3].query).toMatchObject({ page: 2, page_pv_id: 'first', ele_me_session_id: 's-first' })
+    expect(names()).toEqual(['a'])
+  })
+})

@@ -58,10 +58,13 @@ export function createTaskFeed(deps: FeedDeps) {
     fetch: (page) => deps.fetch({ ...query, page }),
     read(reply) {
       if (reply?.code !== 200) return undefined
-      const data = reply.data ?? {}
+      // A reply without a list of rows brought no page, however it is coded: the same page is asked
+      // for again, with the tokens of the last page that did arrive.
+      const data = reply.data
+      if (!data || !Array.isArray(data.lists)) return undefined
       query.page_pv_id = data.page_pv_id ?? ''
       query.ele_me_session_id = data.ele_me_session_id ?? ''
-      return { rows: Array.isArray(data.lists) ? data.lists : [] }
+      return { rows: data.lists }
     },
   })
   const state: TaskFeedState = shallowReactive({

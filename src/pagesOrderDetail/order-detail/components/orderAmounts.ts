@@ -3,12 +3,7 @@
 // prompt. Everything is reckoned in whole fen: yuan fields are rounded to fen first and text amounts are
 // read as numbers, so no comparison or sum ever meets a binary fraction. A bonus coupon enters a total
 // only when it counts under its kind's rule, so no total promises money that will not be paid.
-import {
-  bonusCouponFen,
-  bonusCouponThresholdFen,
-  hasBonusCoupon,
-  subsidyFen,
-} from '@/common/order'
+import { bonusCouponFen, bonusCouponThresholdFen, hasBonusCoupon, subsidyFen } from '@/common/order'
 import type { RebateOrder } from '@/api/types'
 import { fenToYuanFixed2, fenToYuanNumber, readFen, yuanToFen } from '@/common/money'
 

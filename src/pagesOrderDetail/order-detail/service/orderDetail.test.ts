@@ -12,6 +12,8 @@ import {
   createProofSlots,
   createSubmission,
   headerState,
+  keptSlots,
+  orderRecord,
   platformOrderList,
   submissionOutcome,
   type Slots,
@@ -255,5 +257,62 @@ describe('platform order list and header', () => {
     ],
   ])('at %i px', (scrollTop, state) => {
     expect(headerState(scrollTop)).toEqual(state)
+  })
+})
+
+describe('order record of a detail reply', () => {
+  it.each<[string, unknown, number, boolean]>([
+    ['a record with its id', { id: 5, order_status: 3 }, 200, true],
+    ['another code', { id: 5 }, 500, false],
+    ['data null', null, 200, false],
+    ['a list', [{ id: 5 }], 200, false],
+    ['a record without an id', { order_status: 3 }, 200, false],
+    ['an empty id', { id: '' }, 200, false],
+  ])('%s: %s', (_, data, code, isRecord) => {
+    expect(orderRecord({ code, msg: '', data })).toEqual(isRecord ? data : undefined)
+  })
+
+  it("a reloaded order keeps the user's pictures where the server holds none", () => {
+    expect(
+      keptSlots(['https://img.test/s0', '', ''], ['https://img.test/l0', 'https://img.test/l1', '']),
+    ).toEqual(['https://img.test/s0', 'https://img.test/l1', ''])
+  })
+})
+
+describe('a submission without an answer', () => {
+  it('asks the page to reload, ignores taps meanwhile and never sends it again by itself', async () => {
+    const slots = createProofSlots(deferredUploads().upload)
+    const sent: OrderCallbackParams[] = []
+    let reloaded!: () => void
+    const reloads: Array<Promise<void>> = []
+    const submission = createSubmission({
+      order: () => order({ user_upload_order: '1234567890' }),
+      slots,
+      send: (params) => {
+        sent.push(params)
+        return Promise.reject({ errMsg: 'request:fail timeout' })
+      },
+      accepted: () => {
+        throw new Error('not accepted')
+      },
+      unanswered: () => {
+        const reload = new Promise<void>((resolve) => (reloaded = resolve))
+        reloads.push(reload)
+        return reload
+      },
+    })
+    const first = submission.submit()
+    await flushPromises()
+    expect([sent.length, reloads.length, submission.running]).toEqual([1, 1, true])
+    await submission.submit()
+    expect(sent).toHaveLength(1)
+
+    reloaded()
+    await first
+    expect(submission.running).toBe(false)
+    // Another tap is the user's own: it goes out.
+    void submission.submit()
+    await flushPromises()
+    expect(sent).toHaveLength(2)
   })
 })

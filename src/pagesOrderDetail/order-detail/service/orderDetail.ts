@@ -7,7 +7,7 @@ import type { ApiResponse } from '@/api/request'
 import type { OrderCallbackParams, RebateOrder, UploadedFile } from '@/api/types'
 import { storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
-import { UPLOAD_TUTORIAL } from '@/common/clickFun'
+import { UPLOAD_TUTORIAL, goBack } from '@/common/clickFun'
 import type { LaunchMiniProgramOptions } from '@/common/miniProgramApi'
 import { settings } from '@/settings'
 
@@ -61,6 +61,30 @@ export function slotsOf(order: Pick<RebateOrder, 'imgone' | 'order_other_img' | 
   return [order.imgone || '', order.order_other_img || '', order.imgtwo || '']
 }
 
+/**
+ * The order of a detail reply: code 200 and a record with its id. Anything else (no data, a list, a
+ * record without the id) is no order: a form shown for it would submit without `order_id`.
+ */
+export function orderRecord(reply: ApiResponse<unknown>): RebateOrder | undefined {
+  if (reply.code !== 200) return undefined
+  const data = reply.data
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
+  const { id } = data as Partial<RebateOrder>
+  return id === undefined || id === null || String(id) === '' ? undefined : (data as RebateOrder)
+}
+
+/** The order holds a platform order number: the place is locked and the picture step shows. */
+export const hasOrderNumber = (order: Pick<RebateOrder, 'user_upload_order'>): boolean =>
+  String(order.user_upload_order ?? '') !== ''
+
+/**
+ * The slots of a reloaded order: the server's pictures, and the user's own where the server holds none
+ * (a submission that got no answer may not have reached it, and the pictures are already uploaded).
+ */
+export function keptSlots(server: Readonly<Slots>, local: Readonly<Slots>): Slots {
+  return [server[0] || local[0], server[1] || local[1], server[2] || local[2]]
+}
+
 /** The body of the proof submission. */
 export function callbackParams(
   order: RebateOrder,
@@ -99,9 +123,8 @@ export function leaveAfterProof(topspeed: boolean): void {
     router.switchTab(ORDER_TAB).catch((error: unknown) => log.warn('order tab not shown', error))
     return
   }
-  setTimeout(() => {
-    router.navigateBack().catch((error: unknown) => log.warn('no page to go back to', error))
-  }, BACK_DELAY_MS)
+  // A page opened first (from a link or a push) has none below it and goes home instead.
+  setTimeout(() => void goBack(), BACK_DELAY_MS)
 }
 
 export interface SubmissionDeps {
@@ -110,6 +133,12 @@ export interface SubmissionDeps {
   slots: ProofSlots
   send: (params: OrderCallbackParams) => Promise<ApiResponse<unknown>>
   accepted: (outcome: SubmissionOutcome) => void
+  /**
+   * The submission failed without an answer (a time-out, a reply lost on its way back, a server error,
+   * a body that is no reply): it may have reached the server all the same, so the page reloads what the
+   * server holds instead of sending it again. Taps are ignored until it is done.
+   */
+  unanswered?: () => unknown
 }
 
 /**
@@ -135,7 +164,15 @@ export function createSubmission(deps: SubmissionDeps) {
       try {
         await deps.slots.idle()
         const sent = callbackParams(deps.order(), deps.slots.values, check.number)
-        const reply = await deps.send(sent)
+        let reply: ApiResponse<unknown>
+        try {
+          reply = await deps.send(sent)
+        } catch (error) {
+          // The request layer has told the user.
+          log.warn('proof not answered', error)
+          await deps.unanswered?.()
+          return
+        }
         // Any other code: the request layer has shown the server's message.
         if (reply.code !== 200) return
         const outcome = submissionOutcome(sent, reply.data)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { ShopActivity } from '@/api/types'
 import { installFake } from '~test/fake-platform'
 import ActiveContent from './active-content.vue'
-import { platformRow, rewardParts, shownPlaces } from './activeContent'
+import { platformRow, rewardParts } from './activeContent'
 
 const flashSale: ShopActivity = {
   shop_source: 1,
@@ -61,21 +61,6 @@ describe('requirements of an activity', () => {
     ],
   ])('platform of %s', (_, activity, row) => {
     expect(platformRow(activity)).toEqual(row)
-  })
-
-  it.each<[string, ShopActivity, number]>([
-    ['a task by its daily counts', task, 6],
-    ['an over-taken task as the counts give it', { ...task, already_number: 11 }, -1],
-    ['a flash sale by its first reward record', flashSale, 12],
-    [
-      'a task with nothing left, falling back to a reward record',
-      { ...task, already_number: 10, ...flashSale, shop_source: 3 },
-      12,
-    ],
-    ['a fully taken task without a reward record', { ...task, already_number: 10 }, 0],
-    ['a record without any count', {}, 0],
-  ])('places left of %s', (_, activity, places) => {
-    expect(shownPlaces(activity)).toBe(places)
   })
 })
 

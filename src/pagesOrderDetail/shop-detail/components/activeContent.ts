@@ -2,12 +2,7 @@
 // record its host hands over.
 import type { UserInfo } from '@/api/login'
 import type { ShopActivity } from '@/api/types'
-import {
-  activityKind,
-  firstReview,
-  needsFeedback,
-  taskPlacesLeft,
-} from '@/common/activity'
+import { activityKind, firstReview, needsFeedback } from '@/common/activity'
 import { fenToYuanTrimmed, readNumber } from '@/common/money'
 
 /** One piece of the reward line; the values stand out from the words around them. */
@@ -47,13 +42,6 @@ export function platformRow(activity: ShopActivity): { picture?: string; name: s
     picture: readNumber(activity.shop_source) === 2 ? undefined : picture,
     name: meituan ? '美团' : '淘宝闪购',
   }
-}
-
-/** Places left: today's counts of a task, else the remaining stock of a flash sale's first reward record. */
-export function shownPlaces(activity: ShopActivity): number {
-  const left = taskPlacesLeft(activity)
-  if (left) return left
-  return readNumber(firstReview(activity)?.daily_remain_stock) ?? 0
 }
 
 export function feedbackBadge(activity: ShopActivity): { text: string; picture: string } {

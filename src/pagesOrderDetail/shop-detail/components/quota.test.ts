@@ -5,7 +5,6 @@ import {
   couponBarText,
   pickCoupon,
   quotaBadges,
-  quotaPlacesLeft,
   quotaPlatform,
   type QuotaCoupon,
 } from './quota'
@@ -29,18 +28,6 @@ describe('pickCoupon', () => {
     ['the empty record clears any choice', B, {}, false, {}],
   ])('%s', (_, selected, coupon, keep, expected) => {
     expect(pickCoupon(selected, coupon, keep)).toEqual(expected)
-  })
-})
-
-describe('quotaPlacesLeft', () => {
-  const review = (stock: number) => ({ activities: { review_bwc_activity: [{ daily_remain_stock: stock }] } })
-  it.each<[string, ShopActivity, number]>([
-    ['a task by its daily counts', { num_day: 10, already_number: 3 }, 7],
-    ['a task with none left falls back to the stock', { num_day: 5, already_number: 5, ...review(4) }, 4],
-    ['a flash sale by its first reward record', review(6), 6],
-    ['nothing to count', {}, 0],
-  ])('%s', (_, activity, left) => {
-    expect(quotaPlacesLeft(activity)).toBe(left)
   })
 })
 

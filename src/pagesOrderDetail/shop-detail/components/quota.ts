@@ -32,17 +32,6 @@ export function pickCoupon(selected: QuotaCoupon, coupon: QuotaCoupon, keep = fa
   return coupon
 }
 
-/**
- * Places left as the sheet counts them, whatever the kind: the daily counts of a task, else (when they
- * give 0 or nothing) the remaining stock of a flash sale's first reward record, else 0.
- */
-export function quotaPlacesLeft(activity: ShopActivity): number {
-  const perDay = readNumber(activity.num_day)
-  const taken = readNumber(activity.already_number)
-  const left = perDay === undefined || taken === undefined ? undefined : perDay - taken
-  return left || readNumber(firstReview(activity)?.daily_remain_stock) || 0
-}
-
 export interface QuotaPlatform {
   icon: string
   name: string

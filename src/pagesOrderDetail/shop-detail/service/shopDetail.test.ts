@@ -4,12 +4,14 @@ import type { ShopActivity } from '@/api/types'
 import {
   ANY_USER_DEMAND,
   buttonState,
+  detailRecord,
   initialButton,
   mainAction,
   openShopMiniProgram,
   saveQrPicture,
   shareCard,
   shopEntry,
+  signUpArrived,
   takeCheckedCoupon,
   warnsDistance,
 } from './shopDetail'
@@ -187,5 +189,34 @@ describe('saveQrPicture', () => {
     }
     await saveQrPicture('https://img.test/qr/9.png')
     expect([fake.toasts, fake.modals]).toEqual([[{ title: '保存失败', icon: 'none' }], []])
+  })
+})
+
+describe('detailRecord', () => {
+  const reply = (data: unknown, code = 200) => ({ code, msg: '', data }) as never
+  it.each<[string, unknown, number, boolean]>([
+    ['a record with its id', { id: 12, shop_name: '小南国' }, 200, true],
+    ['a record with its id as text', { id: '12' }, 200, true],
+    ['another code', { id: 12 }, 500, false],
+    ['data null', null, 200, false],
+    ['a list', [{ id: 12 }], 200, false],
+    ['a record without an id', { shop_name: '小南国' }, 200, false],
+    ['an empty id', { id: '' }, 200, false],
+  ])('%s: %s', (_, data, code, isRecord) => {
+    expect(detailRecord(reply(data, code))).toEqual(isRecord ? data : undefined)
+  })
+})
+
+describe('signUpArrived', () => {
+  const orders = (total_num: unknown) => ({ order_info: { total_num } }) as never
+  it.each<[string, unknown, unknown, boolean]>([
+    ['one order more on the server', orders(2), orders(3), true],
+    ['a count given as text', orders('2'), orders('3'), true],
+    ['the same count', orders(2), orders(2), false],
+    ['fewer orders (one was deleted)', orders(3), orders(2), false],
+    ['a page record without the count', {}, orders(3), false],
+    ['a server record without the count', orders(2), {}, false],
+  ])('%s: %s', (_, before, after, arrived) => {
+    expect(signUpArrived(before as never, after as never)).toBe(arrived)
   })
 })

@@ -3,8 +3,11 @@
 // that comes back from the selection page and saving the shop's QR picture.
 import { album, device, storage, ui, type ShareContent } from '@/platform'
 import { isFarAway, signUpWindow } from '@/common/activity'
+import type { UserInfo } from '@/api/login'
+import type { ApiResponse } from '@/api/request'
 import type { ShopActivity } from '@/api/types'
 import { createLogger } from '@/common/logger'
+import { readNumber } from '@/common/money'
 import { launchMiniProgram } from '@/common/miniProgramApi'
 
 const log = createLogger('shopDetail')
@@ -27,6 +30,39 @@ export interface ButtonState {
 
 /** The main button before the detail has arrived. */
 export const initialButton = (): ButtonState => ({ open: true, started: true, text: '立即抢' })
+
+/** The main button once the user has signed up: it leads to the shop. */
+export const signedUpButton = (): ButtonState => ({ open: true, started: true, text: SIGNED_UP_TEXT })
+
+/**
+ * The activity of a detail reply: code 200 and a record with its task id. Anything else (no data, a
+ * list, a record without the id) is no activity: a sign-up from it would go out without its ids.
+ */
+export function detailRecord(reply: ApiResponse<ShopActivity | null | undefined>): ShopActivity | undefined {
+  if (reply.code !== 200) return undefined
+  const data: unknown = reply.data
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
+  const { id } = data as ShopActivity
+  return id === undefined || id === null || id === '' ? undefined : (data as ShopActivity)
+}
+
+/** The user's orders count of a user record; undefined when the record does not tell it. */
+const ordersOf = (user: Pick<UserInfo, 'order_info'> | undefined): number | undefined =>
+  readNumber(user?.order_info?.total_num)
+
+/**
+ * Whether a sign-up that got no answer went through, judged by the server's user record fetched
+ * afterwards: it holds more orders than the record the page signed up with. Records that do not tell
+ * their count give no: the user may sign up again, and the server refuses a second one.
+ */
+export function signUpArrived(
+  before: Pick<UserInfo, 'order_info'> | undefined,
+  after: Pick<UserInfo, 'order_info'> | undefined,
+): boolean {
+  const was = ordersOf(before)
+  const is = ordersOf(after)
+  return was !== undefined && is !== undefined && is > was
+}
 
 /** The main button for a detail record: sold out, before today's window, after it, or open. */
 export function buttonState(activity: ShopActivity, now: Date): ButtonState {

@@ -190,3 +190,26 @@ describe('platformOrderPath', () => {
     )
   })
 })
+
+describe('a sign-up without an answer', () => {
+  it('asks the page to look with the flag still up, sends nothing again and ends failed', async () => {
+    const { fake, signUp } = setup()
+    fake.onRequest(() => ({ errMsg: 'request:fail timeout' }))
+    const during: boolean[] = []
+    const done = vi.fn()
+    const outcome = await signUp.commit(input(TASK), done, async (request) => {
+      await Promise.resolve()
+      during.push(signUp.inFlight)
+      expect(request.kind).toBe('task')
+    })
+    expect([outcome, during, fake.requests.length, signUp.inFlight]).toEqual(['failed', [true], 1, false])
+    expect(done).not.toHaveBeenCalled()
+  })
+
+  it('a refusal is an answer: the page is not asked to look', async () => {
+    const { signUp } = setup({ reply: { code: 500, msg: '您今天已报名该活动，请勿重复报名', data: null } })
+    const unanswered = vi.fn()
+    await expect(signUp.commit(input(TASK), () => {}, unanswered)).resolves.toBe('refused')
+    expect(unanswered).not.toHaveBeenCalled()
+  })
+})

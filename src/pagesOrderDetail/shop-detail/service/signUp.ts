@@ -100,7 +100,7 @@ export function sendSignUp(request: SignUpRequest): Promise<ApiResponse<SignUpRe
 
 /**
  * How a commit ended: ignored while another runs, stopped at the login or bind-phone prompt, refused by
- * the server (the request layer has shown its message), failed in transport, or signed up.
+ * the server (the request layer has shown its message), failed without an answer, or signed up.
  */
 export type SignUpOutcome = 'busy' | 'notLoggedIn' | 'noPhone' | 'refused' | 'failed' | 'signedUp'
 
@@ -109,11 +109,14 @@ export interface SignUp {
   readonly inFlight: boolean
   /**
    * Runs one sign-up; `onSignedUp` is the page's own steps after code 200, given the reply's data and
-   * the request sent.
+   * the request sent. `onUnanswered` runs when the call failed without an answer (a time-out, a reply
+   * lost on its way back, a server error, a body that is no reply): the sign-up may have reached the
+   * server all the same, so the page asks the server what it now holds instead of sending it again.
    */
   commit(
     input: SignUpInput,
     onSignedUp: (result: SignUpResult, request: SignUpRequest) => unknown,
+    onUnanswered?: (request: SignUpRequest) => unknown,
   ): Promise<SignUpOutcome>
 }
 
@@ -124,7 +127,7 @@ export function createSignUp(): SignUp {
     get inFlight() {
       return inFlight
     },
-    async commit(input, onSignedUp) {
+    async commit(input, onSignedUp, onUnanswered) {
       if (inFlight) return 'busy'
       inFlight = true
       try {
@@ -135,8 +138,10 @@ export function createSignUp(): SignUp {
         try {
           reply = await sendSignUp(request)
         } catch (error) {
-          // The request layer has told the user already.
-          log.warn(`${request.kind} sign-up failed`, error)
+          // The request layer has told the user already. The flag stays up while the page looks, so a
+          // tap meanwhile cannot sign up a second time.
+          log.warn(`${request.kind} sign-up not answered`, error)
+          await onUnanswered?.(request)
           return 'failed'
         }
         if (reply.code !== 200) return 'refused'
