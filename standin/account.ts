@@ -51,7 +51,14 @@ export function accountApi(state: StandinState) {
     return true
   }
 
-  api.get('/user/my_info', requireUser, (c) => ok(c, currentUser(c).info))
+  // The order count grows with every order the user makes in this run, as the server's own count does.
+  api.get('/user/my_info', requireUser, (c) => {
+    const { info } = currentUser(c)
+    const made = [...state.taskOrders, ...state.platformOrders, ...state.dineInOrders].filter(
+      (order) => order.user_id === info.id,
+    ).length
+    return ok(c, { ...info, order_info: { total_num: (info.order_info?.total_num ?? 0) + made } })
+  })
 
   // One picture per app flavour; the `user_id` the client sends is not read.
   api.get('/user/dimensional', requireUser, (c) => {

@@ -102,6 +102,15 @@ describe('task sign-up', () => {
     expect(await placesTaken(standin, taskId)).toBe(taken)
   })
 
+  it("counts the user's new order in the user record", async () => {
+    const standin = createStandin()
+    const count = async () =>
+      (await call(standin, 'GET', '/api/user/my_info', { token: chen })).data.order_info.total_num
+    const before = await count()
+    await signUp(standin, chen, 501)
+    expect(await count()).toBe(before + 1)
+  })
+
   it('sells the last place once', async () => {
     const standin = createStandin()
     standin.state.activities.find((a) => a.id === 501)!.already_number = 19
