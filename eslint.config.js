@@ -200,7 +200,14 @@ const standinZone = {
 }
 
 export default withVueTs(
-  globalIgnores(['dist/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'coverage/**']),
+  globalIgnores([
+    'dist/**',
+    'dist-e2e/**',
+    'node_modules/**',
+    'playwright-report/**',
+    'test-results/**',
+    'coverage/**',
+  ]),
 
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,

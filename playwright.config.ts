@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
+import { flavours, pageOrigin, type FlavourOption } from './e2e/deployment'
 
 // Browsers cannot be downloaded here: the journeys drive the system Chromium (Debian's `chromium`),
 // or the one CHROMIUM_PATH names.
@@ -16,41 +17,37 @@ function systemChromium(): string | undefined {
   return undefined
 }
 
-// E2E_PORT lets several checkouts run their journeys side by side.
-const port = Number(process.env.E2E_PORT) || 4173
-const baseURL = `http://localhost:${port}`
-
-export default defineConfig({
+export default defineConfig<FlavourOption>({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  // The journeys share one stand-in inside the preview server, so they run one after another.
+  // The journeys share one stand-in, so they run one after another.
   fullyParallel: false,
   workers: 1,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
   use: {
-    baseURL,
     trace: 'retain-on-failure',
+    browserName: 'chromium',
+    launchOptions: { executablePath: systemChromium() },
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
   },
-  projects: [
-    {
-      name: 'chromium',
-      use: {
-        browserName: 'chromium',
-        launchOptions: { executablePath: systemChromium() },
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      },
-    },
-  ],
+  // One project per flavour, each on the page origin of its build (e2e/deployment.ts). The product
+  // flavour on Android walks every journey; the others walk the roads that differ by flavour.
+  projects: flavours.map((flavour) => ({
+    name: flavour.name,
+    ...(flavour.name !== 'product-android' && { testMatch: 'flavours.e2e.ts' }),
+    use: { baseURL: pageOrigin(flavour), flavour },
+  })),
+  // Builds every flavour with the deployed settings and serves them and the stand-in on their origins.
   webServer: {
-    command: `npm run preview -- --port ${port} --strictPort`,
-    url: baseURL,
+    command: 'node scripts/e2e-serve.mjs',
+    url: `${pageOrigin(flavours[0])}/`,
     reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    timeout: 120_000,
   },
 })

@@ -1,6 +1,20 @@
 // What the browser journeys share: the device simulator's questions, the page shown, the runtime's router,
-// the stand-in's demo users and its operator reset.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+// the stand-in's demo users and its operator actions. The page is on its own origin and the stand-in on the
+// backends' origins (e2e/deployment.ts): a journey reaches the stand-in through these helpers or `origins`.
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type APIResponse,
+  type Locator,
+  type Page,
+} from '@playwright/test'
+import { flavours, origins, type FlavourOption } from './deployment'
+
+export { imageHost, origins, type Flavour } from './deployment'
+
+/** `test` with the flavour its project runs (`flavour`), for the journeys walked in every flavour. */
+export const flavourTest = base.extend<FlavourOption>({ flavour: [flavours[0], { option: true }] })
 
 /** The stand-in's demo users, by their access tokens. */
 export const demoUsers = {
@@ -8,9 +22,20 @@ export const demoUsers = {
   chen: { token_type: 'Bearer', access_token: 'demo-access-chen', refresh_token: 'demo-refresh-chen' },
 } as const
 
+/**
+ * One of the stand-in's operator actions (e.g. "/orders/12/approve"), on the main API's origin where the
+ * stand-in takes them; `data` is the JSON body.
+ */
+export const standinAction = (
+  request: APIRequestContext,
+  action: string,
+  data?: unknown,
+): Promise<APIResponse> =>
+  request.post(`${origins.api}/__standin${action}`, data === undefined ? {} : { data })
+
 /** Puts the stand-in back to its demo data; each journey starts from there. */
 export async function resetStandin(request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__standin/reset')).ok()).toBe(true)
+  expect((await standinAction(request, '/reset')).ok()).toBe(true)
 }
 
 /** The simulator's sheet asking about one facility (e.g. "wechat.login"). */
@@ -46,6 +71,25 @@ export const router = (page: Page, method: string, url: string): Promise<void> =
     [method, url] as const,
   )
 
+/**
+ * Waits until the first picture of the locator has loaded and drawn, and gives its address; the
+ * placeholder of a lazy picture (a data: address) does not count.
+ */
+export async function loadedPicture(image: Locator): Promise<string> {
+  let address = ''
+  await expect
+    .poll(async () => {
+      address = await image
+        .first()
+        .evaluate((img: HTMLImageElement) =>
+          img.complete && img.naturalWidth > 0 && !img.currentSrc.startsWith('data:') ? img.currentSrc : '',
+        )
+      return address
+    })
+    .not.toBe('')
+  return address
+}
+
 /** The access token the client has stored, or null. */
 export const storedToken = (page: Page): Promise<string | null> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('app:tokenInfo') ?? 'null')?.access_token ?? null)
@@ -63,9 +107,9 @@ export async function logInAs(page: Page, user: keyof typeof demoUsers = 'chen')
 
 /** The stand-in's rebate orders of the logged-in user, newest first, as the order list sends them. */
 export async function ordersOfStoredUser(page: Page): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (api) => {
     const token = JSON.parse(localStorage.getItem('app:tokenInfo') ?? '{}')
-    const res = await fetch('/api/order/list', {
+    const res = await fetch(`${api}/api/order/list`, {
       method: 'POST',
       headers: {
         'content-type': 'application/json',
@@ -74,5 +118,5 @@ export async function ordersOfStoredUser(page: Page): Promise<Array<Record<strin
       body: JSON.stringify({ order_status: 0, page: 1, pageSize: 10 }),
     })
     return (await res.json()).data.data
-  })
+  }, origins.api)
 }

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answer, expectRoute, logInAs, ordersOfStoredUser, resetStandin } from './helpers'
+import {
+  answer,
+  expectRoute,
+  loadedPicture,
+  logInAs,
+  ordersOfStoredUser,
+  origins,
+  resetStandin,
+  standinAction,
+} from './helpers'
 
 const taskCard = (page: Page) => page.getByTestId('shop-item').filter({ hasText: '老盛昌汤包' })
 
@@ -47,6 +56,9 @@ async function submitProof(page: Page, number: string) {
     await page.getByTestId(slot).click()
     await answer(page, 'album.choose', 'demo')
     await expect(page.getByTestId(slot).locator('img')).toBeVisible()
+    // The album's screenshot went up to the main API and comes back from the picture host.
+    const uploaded = await loadedPicture(page.getByTestId(slot).locator('img'))
+    expect(uploaded.startsWith(`${origins.pictures}/media/uploads/`), uploaded).toBe(true)
   }
   await page.getByTestId('picture-step').getByTestId('submit-proof').click()
 }
@@ -76,7 +88,7 @@ test('the main road: a signed-up order gets its proof, goes to review and is app
   await expect(inReview.getByTestId('order-status')).toHaveText('审核中')
 
   // The operator approves the proof on the server.
-  expect((await request.post(`/__standin/orders/${await theOrderId(page)}/approve`)).ok()).toBe(true)
+  expect((await standinAction(request, `/orders/${await theOrderId(page)}/approve`)).ok()).toBe(true)
   const finished = await openOrderUnder(page, '已完成')
   await expect(finished.getByTestId('order-status')).toHaveText('已完成')
   await expect(finished.getByTestId('total')).toContainText(/\d+\.\d{2}/)
@@ -90,11 +102,7 @@ test('a rejected proof shows "已驳回" and can be filled in again', async ({ p
   await submitProof(page, '202401018888')
 
   expect(
-    (
-      await request.post(`/__standin/orders/${await theOrderId(page)}/reject`, {
-        data: { reason: '截图不清晰' },
-      })
-    ).ok(),
+    (await standinAction(request, `/orders/${await theOrderId(page)}/reject`, { reason: '截图不清晰' })).ok(),
   ).toBe(true)
   const rejected = await openOrderUnder(page, '已驳回')
   await expect(rejected.getByTestId('order-status')).toHaveText('已驳回')

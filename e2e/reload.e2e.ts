@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { origins, resetStandin } from './helpers'
 
 const shown = (page: Page) => page.locator('.page-frame:visible').first()
 const ORDER_DETAIL = 'pagesOrderDetail/order-detail/order-detail'
@@ -6,7 +7,7 @@ const ORDER_DETAIL = 'pagesOrderDetail/order-detail/order-detail'
 /** 陈小米 logged in on this browser, signed up for the task of 老盛昌汤包 on the server. */
 async function signedUpChen(page: Page) {
   await page.goto('/')
-  await page.evaluate(async () => {
+  await page.evaluate(async (api) => {
     const tokenInfo = {
       token_type: 'Bearer',
       access_token: 'demo-access-chen',
@@ -14,18 +15,18 @@ async function signedUpChen(page: Page) {
     }
     localStorage.setItem('app:tokenInfo', JSON.stringify(tokenInfo))
     const headers = { 'content-type': 'application/json', Authorization: 'Bearer demo-access-chen' }
-    const detail = await (await fetch('/api/task/detail?task_id=501', { headers })).json()
+    const detail = await (await fetch(`${api}/api/task/detail?task_id=501`, { headers })).json()
     const { shop_store_id, merchant_id, shop_id } = detail.data
     const body = { task_id: 501, shop_store_id, merchant_id, shop_id, longitude: 121.47, latitude: 31.23 }
     const created = await (
-      await fetch('/api/order/create', { method: 'POST', headers, body: JSON.stringify(body) })
+      await fetch(`${api}/api/order/create`, { method: 'POST', headers, body: JSON.stringify(body) })
     ).json()
     if (created.code !== 200) throw new Error(`sign-up refused: ${created.msg}`)
-  })
+  }, origins.api)
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__standin/reset')
+  await resetStandin(request)
 })
 
 test('a reload keeps the order detail on its order, and back still leads to the order list', async ({

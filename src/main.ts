@@ -31,6 +31,8 @@ const demo: WebDemo = {
     label: '扫码：堂食店铺码',
     url: `/pagesOrderDetail/shop-detail/shopDetail?q=${encodeURIComponent(shopCodeLink)}`,
   },
+  // The album's order screenshots lie on the picture host, as the stand-in draws them.
+  albumPictures: [1, 2, 3].map((n) => `${settings.imageHost}album/screenshot-${n}.png`),
 }
 
 const web = createWebPlatform({

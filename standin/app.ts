@@ -1,6 +1,7 @@
 // Imports inside standin/ name their '.js' file: the Vite config loads these modules too, and its
 // loader wants a file extension on every relative import.
 import { Hono } from 'hono'
+import { cors } from 'hono/cors'
 import { resolveUser, type StandinEnv } from './auth.js'
 import { seedState } from './demo.js'
 import { codes, ok, type Envelope } from './envelope.js'
@@ -12,11 +13,31 @@ import { orderOperatorApi } from './task-orders.js'
 /** Path prefixes the stand-in answers; everything else belongs to the client's own server. */
 export const standinPrefixes = ['/api/', '/webapi/', '/__standin/', '/media/'] as const
 
+/** Where the stand-in is served, when that is not the client's own origin. */
+export interface StandinOptions {
+  /**
+   * Origin of the picture host serving this stand-in's "/media/..." (e.g. "http://127.0.0.1:4219"). The
+   * picture addresses of the replies begin with it; without it they begin with the origin each request
+   * came to, which serves the pictures too.
+   */
+  pictureOrigin?: string
+  /**
+   * Page origins allowed to call from another origin, as a deployed backend allows its web client's:
+   * preflights are answered and replies carry `Access-Control-Allow-Origin` for them. None: the client
+   * is served on the stand-in's own origin and needs no CORS.
+   */
+  allowedOrigins?: readonly string[]
+}
+
+/** The request headers the client sends: its token and the JSON or form content type. */
+const CLIENT_HEADERS = ['Authorization', 'Content-Type']
+
 /**
- * One stand-in backend: the main API ("/api/..."), the shop API ("/webapi/...") and the operator
- * actions ("/__standin/..."), over one in-memory state seeded from the demo data.
+ * One stand-in backend: the main API ("/api/..."), the shop API ("/webapi/..."), the picture host
+ * ("/media/...") and the operator actions ("/__standin/..."), over one in-memory state seeded from the
+ * demo data.
  */
-export function createStandin() {
+export function createStandin(options: StandinOptions = {}) {
   const state = seedState()
   /** Back to the demo data; the state object stays the same, so routes holding it see the new data. */
   const reset = () => {
@@ -24,13 +45,24 @@ export function createStandin() {
   }
 
   const app = new Hono<StandinEnv>()
+  if (options.allowedOrigins?.length) {
+    app.use(
+      '*',
+      cors({
+        origin: [...options.allowedOrigins],
+        allowMethods: ['GET', 'POST'],
+        allowHeaders: CLIENT_HEADERS,
+        maxAge: 600,
+      }),
+    )
+  }
   app.use('*', resolveUser(state))
   // A real server hands out full picture addresses; the demo data names them under /media/ and gets the
-  // stand-in's own origin put in front here, so the client never takes them for package pictures.
+  // picture host's origin put in front here, so the client never takes them for package pictures.
   app.use('*', async (c, next) => {
     await next()
     if (!c.res.headers.get('content-type')?.includes('application/json')) return
-    const origin = new URL(c.req.url).origin
+    const origin = options.pictureOrigin ?? new URL(c.req.url).origin
     const text = (await c.res.text()).replaceAll('"/media/', `"${origin}/media/`)
     c.res = new Response(text, { status: c.res.status, headers: c.res.headers })
   })

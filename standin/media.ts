@@ -1,8 +1,11 @@
 // Pictures of the picture host. The demo data has no picture files: every address under /media/ answers
 // a small drawn picture whose colour and label come from the address, so cards, avatars and QR slots
 // show something recognisable in the browser. Pictures that users uploaded are served as they came.
+// The browser's simulated phone album holds the screenshots under /media/album/, drawn as PNG files,
+// since they are uploaded again as order proofs and the upload takes raster pictures only.
 import { Hono } from 'hono'
 import type { StandinState } from './demo.js'
+import { canvas, encodePng, fillRect, rgb } from './png.js'
 import { findUpload } from './uploads.js'
 
 const palette = ['#FC3346', '#FF8A00', '#2BB673', '#3A7BFF', '#8E5CF7', '#00A5B5']
@@ -33,6 +36,28 @@ export function demoPicture(path: string): string {
 </svg>`
 }
 
+/**
+ * A phone screenshot of an order page, 360 × 640: the status bar, a red title bar carrying `number`
+ * white marks, and cards of grey text lines on a tint that changes with the number.
+ */
+export function demoScreenshot(number: number): Uint8Array<ArrayBuffer> {
+  const shot = canvas(360, 640)
+  fillRect(shot, 0, 0, 360, 640, rgb(['#FFE8EC', '#E8F1FF', '#EAF8EF'][number % 3]))
+  fillRect(shot, 0, 0, 360, 24, rgb('#222222'))
+  fillRect(shot, 0, 24, 360, 56, rgb('#FC3346'))
+  for (let mark = 0; mark < Math.min(number, 10); mark++) {
+    fillRect(shot, 20 + mark * 22, 44, 14, 14, rgb('#FFFFFF'))
+  }
+  for (let card = 0; card < 4; card++) {
+    const top = 100 + card * 130
+    fillRect(shot, 16, top, 328, 114, rgb('#FFFFFF'))
+    for (let line = 0; line < 3; line++) {
+      fillRect(shot, 32, top + 20 + line * 30, line === 0 ? 200 : 280 - line * 50, 12, rgb('#C8C8C8'))
+    }
+  }
+  return encodePng(shot)
+}
+
 /** Mounted at "/media". An upload that is no longer kept falls back to the drawn picture of its address. */
 export function mediaApi(state: StandinState) {
   const media = new Hono()
@@ -48,6 +73,13 @@ export function mediaApi(state: StandinState) {
       'x-content-type-options': 'nosniff',
     })
   })
+
+  media.get('/album/:name{screenshot-[1-9][0-9]*\\.png}', (c) =>
+    c.body(demoScreenshot(Number(/\d+/.exec(c.req.param('name'))![0])), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'public, max-age=3600',
+    }),
+  )
 
   media.get('/*', (c) =>
     c.body(demoPicture(c.req.path), 200, {

@@ -28,18 +28,29 @@ let files: FileStore
 let fetched: string[]
 let clicked: Array<{ href: string; download: string }>
 
-/** The album over a picture host that answers with `answer`, the save permission allowed. */
-function album(answer: () => Promise<Response>): AlbumFacility {
+const SCREENSHOTS = [
+  'https://img.cdn.test/album/screenshot-1.png',
+  'https://img.cdn.test/album/screenshot-2.png',
+]
+
+/**
+ * The album over a picture host that answers with `answer`, holding the two demo screenshots there; the
+ * simulator answers every question with `choice` (the save permission allowed by default).
+ */
+function album(answer: () => Promise<Response>, choice = 'allow'): AlbumFacility {
   const host: FetchFn = (request) => {
     fetched.push(request.url)
     return answer()
   }
+  // The demo screenshots come through the browser's own fetch.
+  vi.stubGlobal('fetch', (url: string) => host(new Request(url)))
   const http = createHttp(host, files, 'https://app.test')
   return createWebAlbum(
     files,
-    { ask: async () => 'allow' as never },
+    { ask: async () => choice as never },
     (dialog) => dialog(),
     (url) => http.downloadFile({ url }),
+    SCREENSHOTS,
   )
 }
 
@@ -107,5 +118,34 @@ describe('album of the browser runtime with pictures on another origin', () => {
     await web.saveImageToPhotosAlbum('_doc/uniapp_temp/picked_1.png')
     expect(clicked[0].href).toMatch(/^blob:/)
     expect(fetched).toEqual([])
+  })
+})
+
+describe('the demo screenshots of the simulated album', () => {
+  it('are fetched from the picture host in turn and kept as local files of their own type', async () => {
+    const web = album(async () => new Response(png, { headers: { 'content-type': 'image/png' } }), 'demo')
+    const first = await web.chooseImage({ count: 3 })
+    // Taken in turn: three picks from two screenshots give both, the first one again last.
+    expect(fetched).toHaveLength(3)
+    expect(new Set(fetched)).toEqual(new Set(SCREENSHOTS))
+    expect(fetched[2]).toBe(fetched[0])
+    expect(first.tempFilePaths).toHaveLength(3)
+    for (const path of first.tempFilePaths) {
+      expect(path).toMatch(/^_doc\/uniapp_temp\/picked_\d+\.png$/)
+      const file = files.read(path) as File
+      expect([file.name, file.type]).toEqual([expect.stringMatching(/^screenshot-[12]\.png$/), 'image/png'])
+      expect(new Uint8Array(await file.arrayBuffer())).toEqual(png)
+    }
+  })
+
+  it.each([
+    ['the host allows no cross-origin read', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the host answers 404', async () => new Response('gone', { status: 404 })],
+  ])('fail the pick when %s, keeping no file', async (_, answer) => {
+    const web = album(answer, 'demo')
+    await expect(web.chooseImage({ count: 1 })).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^chooseImage:fail demo picture not fetched/),
+    })
+    expect(files.paths()).toEqual([])
   })
 })

@@ -1,8 +1,9 @@
-// Photo album of the browser runtime: the simulator offers demo screenshots or a file input; picked
-// pictures are kept in the virtual file store. Image info and saving work on local files: a picture
-// given by its address is first fetched into the file store (the picture host must allow the read, as
-// pictures on another origin than the page need CORS). Saving asks the simulated permission dialog and
-// then downloads the local file through a blob: address, which never navigates away from the app.
+// Photo album of the browser runtime: the simulator offers demo screenshots (pictures on the picture
+// host) or a file input; picked pictures are kept in the virtual file store. Image info and saving work
+// on local files: a picture given by its address is first fetched into the file store (the picture host
+// must allow the read, as pictures on another origin than the page need CORS). Saving asks the simulated
+// permission dialog and then downloads the local file through a blob: address, which never navigates
+// away from the app.
 import type { AlbumFacility, ChooseImageOptions, DownloadResponse, SimulatorFacility } from '../types'
 import type { FileStore } from '../core/files'
 
@@ -43,24 +44,20 @@ function fileName(path: string, type: string): string {
   return `${name}.${extension}`
 }
 
-/** A screenshot-like demo picture drawn on a canvas: what the simulated album holds. */
-function demoPicture(index: number): Promise<Blob> {
-  const canvas = document.createElement('canvas')
-  canvas.width = 360
-  canvas.height = 640
-  const context = canvas.getContext('2d')
-  if (context) {
-    context.fillStyle = ['#FFE8EC', '#E8F1FF', '#EAF8EF'][index % 3]
-    context.fillRect(0, 0, 360, 640)
-    context.fillStyle = '#333'
-    context.font = '28px sans-serif'
-    context.fillText(`订单截图 ${index + 1}`, 40, 120)
-    context.font = '20px sans-serif'
-    context.fillText(new Date().toLocaleString('zh-CN'), 40, 170)
+/**
+ * One of the demo screenshots the simulated album holds, fetched from its address (on the picture host,
+ * which must allow the read from this page's origin). The browser's own fetch: the phone's album is no
+ * part of the app's network, so a simulated network outage leaves it as it is.
+ */
+async function demoPicture(address: string): Promise<Blob> {
+  let response: Response
+  try {
+    response = await fetch(address)
+  } catch (error) {
+    throw { errMsg: `chooseImage:fail demo picture not fetched (${String(error)})` }
   }
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject({ errMsg: 'chooseImage:fail' })), 'image/png'),
-  )
+  if (!response.ok) throw { errMsg: `chooseImage:fail demo picture not fetched (status ${response.status})` }
+  return response.blob()
 }
 
 export function createWebAlbum(
@@ -68,6 +65,8 @@ export function createWebAlbum(
   simulator: SimulatorFacility,
   aroundSystemDialog: <T>(dialog: () => Promise<T>) => Promise<T>,
   download: (url: string) => Promise<DownloadResponse>,
+  /** The addresses of the demo screenshots the simulated album holds, taken in turn. */
+  demoPictures: readonly string[],
 ): AlbumFacility {
   /** The local file of a picture: a stored file as it is, anything else fetched into the store. */
   async function localFile(src: string, method: string): Promise<string> {
@@ -95,7 +94,7 @@ export function createWebAlbum(
           title: '从相册选择',
           detail: `最多 ${options.count ?? 9} 张`,
           choices: [
-            { value: 'demo', label: '选择演示截图' },
+            ...(demoPictures.length ? [{ value: 'demo', label: '选择演示截图' }] : []),
             { value: 'file', label: '从电脑选择文件' },
             { value: 'cancel', label: '取消' },
           ],
@@ -103,8 +102,14 @@ export function createWebAlbum(
         if (source === 'file') return pickFiles(options)
         if (source !== 'demo') return []
         const count = Math.max(1, options.count ?? 1)
-        const blobs = await Promise.all(Array.from({ length: count }, (_, i) => demoPicture(picked + i)))
-        return blobs.map((blob, i) => new File([blob], `demo_${picked + i + 1}.png`, { type: 'image/png' }))
+        const addresses = Array.from(
+          { length: count },
+          (_, i) => demoPictures[(picked + i) % demoPictures.length],
+        )
+        const blobs = await Promise.all(addresses.map(demoPicture))
+        return blobs.map(
+          (blob, i) => new File([blob], fileName(addresses[i], blob.type), { type: blob.type }),
+        )
       })
       if (!chosen.length) throw { errMsg: 'chooseImage:fail cancel' }
       const tempFilePaths = chosen.slice(0, options.count ?? 9).map((file) => {

@@ -24,6 +24,7 @@ const webPlatform = () =>
       position: { longitude: 121.47, latitude: 31.23 },
       places: [],
       scannedCode: { label: 'scan', url: '/pages/a' },
+      albumPictures: [],
     },
   })
 

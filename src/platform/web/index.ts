@@ -28,6 +28,8 @@ export interface WebDemo {
   places: DemoPlace[]
   /** A printed code the phone's camera scans: the panel's label and the address the app opens at. */
   scannedCode: { label: string; url: string }
+  /** The addresses of the screenshots the phone's album holds (on the picture host). */
+  albumPictures: string[]
 }
 
 export interface WebPlatformSettings {
@@ -107,7 +109,13 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     ui,
     device,
     files,
-    album: createWebAlbum(files, simulator, aroundSystemDialog, (url) => platform.http.downloadFile({ url })),
+    album: createWebAlbum(
+      files,
+      simulator,
+      aroundSystemDialog,
+      (url) => platform.http.downloadFile({ url }),
+      settings.demo.albumPictures,
+    ),
     location: createWebLocation(simulator, aroundSystemDialog, {
       appName: settings.appName,
       position: settings.demo.position,
