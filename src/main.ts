@@ -31,6 +31,8 @@ const demo: WebDemo = {
     label: '扫码：堂食店铺码',
     url: `/pagesOrderDetail/shop-detail/shopDetail?q=${encodeURIComponent(shopCodeLink)}`,
   },
+  // The SMS codes the stand-in sends arrive as the phone's text messages.
+  textMessages: { sentBy: `${settings.apiBase}/api/auth/sms`, inbox: `${settings.apiBase}/__standin/sms` },
 }
 
 const web = createWebPlatform({

@@ -28,6 +28,11 @@ export interface WebDemo {
   places: DemoPlace[]
   /** A printed code the phone's camera scans: the panel's label and the address the app opens at. */
   scannedCode: { label: string; url: string }
+  /**
+   * Text messages: after a request to `sentBy` (the app asking its server for an SMS) the phone reads
+   * the messages sent from `inbox` (the stand-in's operator view) and shows the new ones.
+   */
+  textMessages?: { sentBy: string; inbox: string }
 }
 
 export interface WebPlatformSettings {
@@ -82,8 +87,17 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     kept.forget()
     restart()
   }
-  const offlineAware: typeof fetch = (input, init) =>
-    deviceState.offline ? Promise.reject(new TypeError('network is off')) : fetch(input, init)
+  const sms = settings.demo.textMessages
+  const offlineAware = (request: Request) => {
+    if (deviceState.offline) return Promise.reject(new TypeError('network is off'))
+    const reply = fetch(request)
+    if (sms && request.url.endsWith(sms.sentBy)) {
+      void reply
+        .then(() => import('./textMessages'))
+        .then((m) => m.receiveTextMessages(sms.inbox, { registerDeviceAction }))
+    }
+    return reply
+  }
   const aroundSystemDialog = <T>(dialog: () => Promise<T>) => stack.aroundSystemDialog(dialog)
 
   const clientId = () => {
