@@ -33,6 +33,8 @@ const demo: WebDemo = {
   },
   // The album's order screenshots lie on the picture host, as the stand-in draws them.
   albumPictures: [1, 2, 3].map((n) => `${settings.imageHost}album/screenshot-${n}.png`),
+  // The SMS codes the stand-in sends arrive as the phone's text messages.
+  textMessages: { sentBy: `${settings.apiBase}/api/auth/sms`, inbox: `${settings.apiBase}/__standin/sms` },
 }
 
 const web = createWebPlatform({

@@ -4,12 +4,16 @@
 import { Hono } from 'hono'
 import { currentUser, requireUser, tokenOf, type StandinEnv } from './auth.js'
 import { demoPictureHost } from './demo-activities.js'
+import { nowText } from './clock.js'
 import { addUser, demoCarrierMobile, demoSmsCode, type DemoUser, type StandinState } from './demo.js'
 import { codes, fail, ok } from './envelope.js'
-import { paramsOf, textParam } from './params.js'
+import { countParam, paramsOf, textParam } from './params.js'
 
 /** Code of a refused request the client shows as a toast. */
 const REFUSED = 400
+
+/** A phone number gets one SMS code a minute. */
+export const smsResendMs = 60_000
 
 const isPhoneNumber = (mobile: string) => /^1\d{10}$/.test(mobile)
 
@@ -118,10 +122,24 @@ export function accountApi(state: StandinState) {
     return ok(c, tokenReply(accountOfMobile(demoCarrierMobile)))
   })
 
+  // The code travels only in the text message; the reply never carries it. A number gets one code a
+  // minute, counted from the last one sent, used or not.
   api.post('/auth/sms', async (c) => {
     const mobile = textParam((await paramsOf(c)).mobile)
     if (!isPhoneNumber(mobile)) return fail(c, REFUSED, '请输入正确的手机号')
+    const now = Date.now()
+    const waited = now - (state.smsSentAt[mobile] ?? -Infinity)
+    if (waited < smsResendMs) {
+      return fail(c, REFUSED, `验证码已发送，请${Math.ceil((smsResendMs - waited) / 1000)}秒后再试`)
+    }
+    state.smsSentAt[mobile] = now
     state.smsCodes[mobile] = demoSmsCode
+    state.textMessages.push({
+      id: state.textMessages.length + 1,
+      mobile,
+      content: `您的验证码为${demoSmsCode}，用于手机号登录或绑定，请勿泄露给他人。`,
+      sent_at: nowText(new Date(now)),
+    })
     return ok(c, null, '验证码发送成功')
   })
 
@@ -214,5 +232,21 @@ export function accountApi(state: StandinState) {
     return ok(c, null, '保存成功')
   })
 
+  return api
+}
+
+/**
+ * What the phones received, for the device simulator and tests (an operator view; no token needed):
+ * GET /__standin/sms?after=<id> lists the text messages sent after that one, oldest first.
+ */
+export function textMessageOperatorApi(state: StandinState) {
+  const api = new Hono<StandinEnv>()
+  api.get('/', (c) => {
+    const after = countParam(c.req.query('after'), 0)
+    return ok(
+      c,
+      state.textMessages.filter((m) => m.id > after),
+    )
+  })
   return api
 }

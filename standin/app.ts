@@ -5,6 +5,7 @@ import { cors } from 'hono/cors'
 import { resolveUser, type StandinEnv } from './auth.js'
 import { seedState } from './demo.js'
 import { codes, ok, type Envelope } from './envelope.js'
+import { textMessageOperatorApi } from './account.js'
 import { mainApi } from './main-api.js'
 import { mediaApi } from './media.js'
 import { shopApi } from './shop-api.js'
@@ -74,12 +75,14 @@ export function createStandin(options: StandinOptions = {}) {
   //   POST /__standin/reset                         back to the demo data
   //   POST /__standin/orders/:id/approve            finish an order in review (see orderOperatorApi)
   //   POST /__standin/orders/:id/reject {reason?}   reject an order in review
+  //   GET  /__standin/sms?after=<id>                 the text messages sent (see textMessageOperatorApi)
   const operator = new Hono<StandinEnv>()
   operator.post('/reset', (c) => {
     reset()
     return ok(c, null)
   })
   operator.route('/orders', orderOperatorApi(state))
+  operator.route('/sms', textMessageOperatorApi(state))
   app.route('/__standin', operator)
 
   app.notFound((c) => c.json<Envelope<null>>({ code: codes.notFound, msg: '接口不存在', data: null }, 404))

@@ -112,6 +112,15 @@ export interface DemoFeedSession {
   entries: Array<{ row: ShopActivity; metres: number }>
 }
 
+/** One text message the server sent to a phone number. */
+export interface DemoTextMessage {
+  /** Counts up from 1 in sending order. */
+  id: number
+  mobile: string
+  content: string
+  sent_at: string
+}
+
 /** A fault report about an activity's shop. */
 export interface DemoFaultReport {
   user_id: number
@@ -130,8 +139,12 @@ export interface StandinState {
   appleSwitch: number
   /** Address of the enterprise-WeChat customer-service chat. */
   customerServiceUrl: string
-  /** The SMS code last sent to each phone number. */
+  /** The SMS code last sent to each phone number and not used yet. */
   smsCodes: Record<string, string>
+  /** When the last SMS code went to each phone number (ms since 1970): one a minute per number. */
+  smsSentAt: Record<string, number>
+  /** The text messages sent, oldest first: what the phones of their numbers received. */
+  textMessages: DemoTextMessage[]
   /** Push client ids registered by logged-in users, latest last. */
   pushRegistrations: Array<{ user_id: number; registration_id: string }>
   messages: DemoMessage[]
@@ -299,6 +312,8 @@ export function seedState(now = new Date()): StandinState {
     appleSwitch: 1,
     customerServiceUrl: 'https://work.weixin.qq.com/kfid/kfc-demo-service',
     smsCodes: {},
+    smsSentAt: {},
+    textMessages: [],
     pushRegistrations: [],
     messages: [
       {

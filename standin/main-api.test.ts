@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { smsResendMs } from './account.js'
 import { createStandin, type Standin } from './app.js'
 import { demoSmsCode, demoTokens } from './demo.js'
 import { call } from './test-call.js'
@@ -16,6 +17,10 @@ const phoneLogin = async (standin: Standin, mobile: string) => {
 }
 
 describe('main API: accounts', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it.each([
     [
       'a known WeChat account',
@@ -61,8 +66,11 @@ describe('main API: accounts', () => {
   })
 
   it('a new account logs in again to the same user', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const standin = createStandin()
     const first = await phoneLogin(standin, '13900005678')
+    // The next code for the number goes out a minute later.
+    vi.advanceTimersByTime(smsResendMs)
     expect((await phoneLogin(standin, '13900005678')).data).toEqual(first.data)
   })
 
@@ -81,6 +89,35 @@ describe('main API: accounts', () => {
     const standin = createStandin()
     await login(standin, '/api/auth/sms', { mobile: '13800000000' })
     expect(await login(standin, path, body)).toMatchObject({ code: 400, msg: expect.any(String), data: null })
+  })
+
+  it('sends the code only in the text message, and one code a minute to a number', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const standin = createStandin()
+    const sent = await login(standin, '/api/auth/sms', { mobile: '13900005678' })
+    expect(sent).toEqual({ code: 200, msg: '验证码发送成功', data: null })
+    await login(standin, '/api/auth/sms', { mobile: '13700001111' })
+
+    vi.advanceTimersByTime(smsResendMs - 1000)
+    expect(await login(standin, '/api/auth/sms', { mobile: '13900005678' })).toMatchObject({
+      code: 400,
+      msg: '验证码已发送，请1秒后再试',
+    })
+    vi.advanceTimersByTime(1000)
+    expect((await login(standin, '/api/auth/sms', { mobile: '13900005678' })).code).toBe(200)
+
+    const inbox = async (after?: number) =>
+      (await call(standin, 'GET', `/__standin/sms${after === undefined ? '' : `?after=${after}`}`)).data
+    expect(await inbox()).toEqual([
+      expect.objectContaining({
+        id: 1,
+        mobile: '13900005678',
+        content: expect.stringContaining(demoSmsCode),
+      }),
+      expect.objectContaining({ id: 2, mobile: '13700001111' }),
+      expect.objectContaining({ id: 3, mobile: '13900005678' }),
+    ])
+    expect((await inbox(2)).map((m: { id: number }) => m.id)).toEqual([3])
   })
 
   it('an SMS code is good for one login', async () => {
@@ -105,6 +142,21 @@ describe('main API: accounts', () => {
       ['陈小米', '13812345678'],
       ['林一', '13700001111'],
     ])
+  })
+
+  it('a code used by a binding does not log in', async () => {
+    const standin = createStandin()
+    await login(standin, '/api/auth/sms', { mobile: '13700001111' })
+    const bound = await call(standin, 'POST', '/api/user/bind_phone', {
+      token: demoTokens.withoutPhone,
+      body: { mobile: '13700001111', code: demoSmsCode },
+    })
+    expect(bound.code).toBe(200)
+    const again = await login(standin, '/api/auth/login/by/mobile', {
+      mobile: '13700001111',
+      code: demoSmsCode,
+    })
+    expect(again).toMatchObject({ code: 400, msg: '验证码错误' })
   })
 
   it('refuses to bind a number that another account holds', async () => {

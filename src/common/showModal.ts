@@ -5,7 +5,6 @@ import { router, ui, type ModalOptions, type ModalResult } from '@/platform'
 import { registerPrompts, type RequestPrompts } from '@/api/request'
 import { registerLoginPrompts } from '@/api/login'
 import { createLogger } from '@/common/logger'
-import { oneClickLogin } from '@/common/loginPhone'
 import { openCustomerService } from '@/common/miniProgramApi'
 import { dropScanSignUp, getBrandProfile, type BrandProfile } from '@/common/public'
 
@@ -41,7 +40,7 @@ async function show(name: string, options: ModalOptions): Promise<ModalResult | 
 /**
  * The login prompt; its confirm starts the carrier one-tap login in full screen. Only one is on screen
  * at a time. Declining it also drops a scan sign-up that waits for the login. Resolves once the prompt
- * is answered or could not be shown.
+ * is answered (and a confirmed one-tap login has started) or could not be shown.
  */
 async function toLogin(content?: string): Promise<void> {
   if (loginPromptOpen) return
@@ -59,7 +58,13 @@ async function toLogin(content?: string): Promise<void> {
     loginPromptOpen = false
   }
   if (answer?.confirm) {
-    oneClickLogin({ fullScreen: true }).catch((error: unknown) => log.warn('one-tap login failed', error))
+    // The one-tap login loads when it is first asked for: the first screen does without it.
+    try {
+      const { oneClickLogin } = await import('@/common/loginPhone')
+      oneClickLogin({ fullScreen: true }).catch((error: unknown) => log.warn('one-tap login failed', error))
+    } catch (error) {
+      log.warn('one-tap login not loaded', error)
+    }
   } else if (answer) {
     dropScanSignUp()
   }

@@ -30,6 +30,11 @@ export interface WebDemo {
   scannedCode: { label: string; url: string }
   /** The addresses of the screenshots the phone's album holds (on the picture host). */
   albumPictures: string[]
+  /**
+   * Text messages: after a request to `sentBy` (the app asking its server for an SMS) the phone reads
+   * the messages sent from `inbox` (the stand-in's operator view) and shows the new ones.
+   */
+  textMessages?: { sentBy: string; inbox: string }
 }
 
 export interface WebPlatformSettings {
@@ -84,8 +89,17 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     kept.forget()
     restart()
   }
-  const offlineAware: typeof fetch = (input, init) =>
-    deviceState.offline ? Promise.reject(new TypeError('network is off')) : fetch(input, init)
+  const sms = settings.demo.textMessages
+  const offlineAware = (request: Request) => {
+    if (deviceState.offline) return Promise.reject(new TypeError('network is off'))
+    const reply = fetch(request)
+    if (sms && request.url.endsWith(sms.sentBy)) {
+      void reply
+        .then(() => import('./textMessages'))
+        .then((m) => m.receiveTextMessages(sms.inbox, { registerDeviceAction }))
+    }
+    return reply
+  }
   const aroundSystemDialog = <T>(dialog: () => Promise<T>) => stack.aroundSystemDialog(dialog)
 
   const clientId = () => {

@@ -1,9 +1,8 @@
 // The rules of the login page that do not need the page: where a later phone login returns to, the
-// addresses the page opens and whether the Apple button shows.
+// address of the phone login and whether the Apple button shows.
 import { buildQuery, type PageInfo, type PlatformName, type RouteUrl } from '@/platform'
 
 const PHONE_LOGIN = '/pages/otherPhone/index'
-const WEB_VIEW = '/pages/webView/webView'
 
 /**
  * The page a phone login returns to: the page below the login page (the last of `pages`), its query
@@ -18,11 +17,6 @@ export function sourcePathOf(pages: PageInfo[]): string {
 /** The phone-number login page, told where to return as JSON text, encoded. */
 export function otherPhoneUrl(sourcePath: string): RouteUrl {
   return `${PHONE_LOGIN}?sourcePage=${encodeURIComponent(JSON.stringify(sourcePath))}`
-}
-
-/** The web-view page showing a legal page; the address goes in as it is. */
-export function agreementUrl(address: string): RouteUrl {
-  return `${WEB_VIEW}?url=${address}`
 }
 
 /**
