@@ -20,14 +20,30 @@ export function emptyPayoutStatus(): PayoutStatus {
 // ---------------------------------------------------------------------------------------------
 // Kinds and codes
 
+export type OrderKind = 'proof' | 'meituan' | 'flashSale'
+
+/**
+ * The kind of an order from its own kind fields, the one rule every screen decides it by: proof first
+ * (a proof row that also carries `source_type` 2 is still a proof order), then Meituan by `source_type`
+ * 2, and every other row is a flash-sale order. List rows carry no `shop_source`, so it takes no part.
+ */
+export function orderKind(order: Pick<RebateOrder, 'order_type' | 'source_type'>): OrderKind {
+  if (Number(order.order_type) === 3) return 'proof'
+  if (Number(order.source_type) === 2) return 'meituan'
+  return 'flashSale'
+}
+
 /** The card that draws a row, named by its component. */
 export type OrderCardKind = 'order-item' | 'mt-order-item' | 'elm-shop-item'
 
-/** Proof first: a proof row that also carries `source_type` 2 is still a proof order. */
+const cardOfKind: Record<OrderKind, OrderCardKind> = {
+  proof: 'order-item',
+  meituan: 'mt-order-item',
+  flashSale: 'elm-shop-item',
+}
+
 export function orderCardKind(order: Pick<RebateOrder, 'order_type' | 'source_type'>): OrderCardKind {
-  if (Number(order.order_type) === 3) return 'order-item'
-  if (Number(order.source_type) === 2) return 'mt-order-item'
-  return 'elm-shop-item'
+  return cardOfKind[orderKind(order)]
 }
 
 /** The row's status code, read from its kind's own field. */
