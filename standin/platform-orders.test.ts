@@ -30,13 +30,13 @@ const flashSaleSignUp = (extra: Record<string, unknown> = {}) => ({
 
 const post = (standin: Standin, path: string, body: unknown, token: string | undefined = chen) =>
   call(standin, 'POST', path, { token, body })
-const signUpMeituan = (standin: Standin, extra?: Record<string, unknown>, token = chen) =>
+const signUpMeituan = (standin: Standin, extra?: Record<string, unknown>, token: string = chen) =>
   post(standin, '/api/meituan/meituancreate', meituanSignUp(extra), token)
-const signUpFlashSale = (standin: Standin, extra?: Record<string, unknown>, token = chen) =>
+const signUpFlashSale = (standin: Standin, extra?: Record<string, unknown>, token: string = chen) =>
   post(standin, '/api/v1/ele/me/order/create', flashSaleSignUp(extra), token)
 const operator = (standin: Standin, id: number, action: string, body: unknown = {}) =>
   call(standin, 'POST', `/__standin/orders/${id}/${action}`, { body })
-const rows = async (standin: Standin, order_status = 0, token = chen) =>
+const rows = async (standin: Standin, order_status = 0, token: string = chen) =>
   (await post(standin, '/api/order/list', { order_status, page: 1, pageSize: 20 }, token)).data.data
 const plan = (standin: Standin) =>
   standin.state.activities.find((a) => a.shop_source === 2)!.plan_activity_info_list![0]

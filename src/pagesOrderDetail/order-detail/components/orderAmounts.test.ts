@@ -91,7 +91,13 @@ describe('order amounts in fen', () => {
     ],
     [
       'a Meituan row of the list (no shop_source) is reckoned by its source_type, not as a task',
-      order({ source_type: '2', meituan_order_status: 4, return_cash: '3.5', real_charge: 4, ...coupon(200) }),
+      order({
+        source_type: '2',
+        meituan_order_status: 4,
+        return_cash: '3.5',
+        real_charge: 4,
+        ...coupon(200),
+      }),
       '350 0 350 0',
     ],
     [

@@ -20,7 +20,9 @@ export type AmountKind = 'flashSale' | 'meituan' | 'task'
  * 2 Meituan), else the order's own kind fields, so that a row without `shop_source` is never taken for
  * a task order by default.
  */
-export function amountKind(order: Pick<RebateOrder, 'shop_source' | 'order_type' | 'source_type'>): AmountKind {
+export function amountKind(
+  order: Pick<RebateOrder, 'shop_source' | 'order_type' | 'source_type'>,
+): AmountKind {
   switch (Number(order.shop_source)) {
     case 1:
       return 'flashSale'

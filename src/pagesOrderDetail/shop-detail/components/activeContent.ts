@@ -2,12 +2,7 @@
 // record its host hands over.
 import type { UserInfo } from '@/api/login'
 import type { ShopActivity } from '@/api/types'
-import {
-  activityKind,
-  firstReview,
-  needsFeedback,
-  taskPlacesLeft,
-} from '@/common/activity'
+import { activityKind, firstReview, needsFeedback, taskPlacesLeft } from '@/common/activity'
 import { fenToYuanTrimmed, readNumber } from '@/common/money'
 
 /** One piece of the reward line; the values stand out from the words around them. */
