@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpRequestOptions } from '@/platform'
-import type { RebateOrder } from '@/api/types'
 import type { FakeReply } from '~test/fake-platform'
 import { aFlashSaleOrder, aMeituanOrder, aUser, loggedIn, ok, pathOf, refused } from '~test/fixtures'
 import { mountApp, type MountedApp } from '~test/mountApp'

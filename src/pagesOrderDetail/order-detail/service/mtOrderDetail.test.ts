@@ -39,7 +39,10 @@ describe('where the order comes from', () => {
     const from = sources()
     const loaded = await loadPlatformOrder({ id: '21', shop_source: '2' }, from)
     expect(loaded).toEqual({ ok: true, order: { ...aMeituanOrder(), shop_source: 2 } })
-    expect([from.meituanDetail.mock.calls, from.flashSaleDetail.mock.calls]).toEqual([[['21']], []])
+    expect([vi.mocked(from.meituanDetail).mock.calls, vi.mocked(from.flashSaleDetail).mock.calls]).toEqual([
+      [['21']],
+      [],
+    ])
   })
 
   // The query names no platform: the flash-sale call, then the order's own platform, else its own kind.
@@ -66,7 +69,9 @@ describe('where the order comes from', () => {
       ok: true,
       order: { ...row, shop_source: 2 },
     })
-    expect([from.meituanDetail, from.flashSaleDetail].map((call) => call.mock.calls.length)).toEqual([0, 0])
+    expect(
+      [from.meituanDetail, from.flashSaleDetail].map((call) => vi.mocked(call).mock.calls.length),
+    ).toEqual([0, 0])
   })
 
   it.each<[string, Record<string, string>, Partial<OrderSources>, string]>([
