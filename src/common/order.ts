@@ -201,17 +201,9 @@ export const orderListFilters: ReadonlyArray<{ readonly text: string; readonly v
   { text: '已取消', value: 2 },
 ]
 
-/** Whether a row belongs on the pending strips of the home and my tabs. */
-export function isPendingOrder(order: RebateOrder): boolean {
-  const orderType = Number(order.order_type)
-  return (
-    (orderType === 3 && Number(order.countdown) > 0) ||
-    (orderType === 1 && Number(order.status) === 3) ||
-    Number(order.status) === 4 ||
-    (Number(order.source_type) === 2 && Number(order.meituan_order_status) === 3) ||
-    Number(order.meituan_order_status) === 4
-  )
-}
+// The pending rule lives in a module of its own: the home page shows its strip on the first screen and
+// needs nothing else of these rules.
+export { isPendingOrder } from './orderPending'
 
 // ---------------------------------------------------------------------------------------------
 // Cancel and delete
