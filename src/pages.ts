@@ -224,14 +224,22 @@ export const routes = [
     custom('订单详情'),
     () => import('./pagesOrderDetail/order-detail/order-detail.vue'),
   ),
-  route('pagesOrderDetail/order-detail/mt-order-detail', custom('订单详情')),
+  route(
+    'pagesOrderDetail/order-detail/mt-order-detail',
+    custom('订单详情'),
+    () => import('./pagesOrderDetail/order-detail/mt-order-detail.vue'),
+  ),
   route('pagesOrderDetail/order-detail/tsBackDetail', custom('上传成功')),
   route(
     'pagesOrderDetail/shop-detail/shopDetail',
     custom('活动详情', whiteTitle),
     () => import('./pagesOrderDetail/shop-detail/shopDetail.vue'),
   ),
-  route('pagesOrderDetail/shop-detail/mtShopDetail', custom('美团活动详情', whiteTitle)),
+  route(
+    'pagesOrderDetail/shop-detail/mtShopDetail',
+    custom('美团活动详情', whiteTitle),
+    () => import('./pagesOrderDetail/shop-detail/mtShopDetail.vue'),
+  ),
   route('pagesOrderDetail/shop-detail/tsBackFill', native('信息回填')),
 
   // Sub-package groupActivity

@@ -9,6 +9,7 @@ import { textMessageOperatorApi } from './account.js'
 import { mainApi } from './main-api.js'
 import { mediaApi } from './media.js'
 import { shopApi } from './shop-api.js'
+import { platformOperatorApi } from './platform-orders.js'
 import { orderOperatorApi } from './task-orders.js'
 
 /** Path prefixes the stand-in answers; everything else belongs to the client's own server. */
@@ -76,6 +77,8 @@ export function createStandin(options: StandinOptions = {}) {
   //   POST /__standin/orders/:id/approve            finish an order in review (see orderOperatorApi)
   //   POST /__standin/orders/:id/reject {reason?}   reject an order in review
   //   GET  /__standin/sms?after=<id>                 the text messages sent (see textMessageOperatorApi)
+  //   POST /__standin/orders/:id/ordered {paid?}    a platform order was placed (see platformOperatorApi);
+  //        likewise /fed-back, /finished, /failed and /expired
   const operator = new Hono<StandinEnv>()
   operator.post('/reset', (c) => {
     reset()
@@ -83,6 +86,7 @@ export function createStandin(options: StandinOptions = {}) {
   })
   operator.route('/orders', orderOperatorApi(state))
   operator.route('/sms', textMessageOperatorApi(state))
+  operator.route('/orders', platformOperatorApi(state))
   app.route('/__standin', operator)
 
   app.notFound((c) => c.json<Envelope<null>>({ code: codes.notFound, msg: '接口不存在', data: null }, 404))

@@ -69,10 +69,14 @@ export interface DemoTaskOrder {
 
 /**
  * A Meituan or flash-sale order of one user. These orders are placed and settled on the platform; the
- * server only follows them, so it keeps nothing beyond the record.
+ * server only follows them, so beside the record it keeps whose it is, which place it holds (the Meituan
+ * plan's event id or the flash-sale activity's id) and when its order window runs out (ms since the
+ * epoch; 0 while none runs).
  */
 export interface DemoPlatformOrder {
   user_id: number
+  place: string
+  deadline: number
   record: RebateOrder
 }
 

@@ -6,6 +6,8 @@ import type { StandinState } from './demo.js'
 import { dineInApi } from './dinein.js'
 import { feedApi } from './feed.js'
 import { homeApi } from './home.js'
+import { platformActivityApi } from './platform-activities.js'
+import { platformOrderApi } from './platform-orders.js'
 import { systemApi } from './system.js'
 import { taskOrderApi } from './task-orders.js'
 import { uploadApi } from './uploads.js'
@@ -18,6 +20,8 @@ export function mainApi(state: StandinState) {
   api.route('/', dineInApi(state))
   api.route('/', feedApi(state))
   api.route('/', taskOrderApi(state))
+  api.route('/', platformActivityApi(state))
+  api.route('/', platformOrderApi(state))
   api.route('/', couponApi(state))
   api.route('/', homeApi(state))
   api.route('/', uploadApi(state))

@@ -263,7 +263,7 @@ function withOrders(
       ...fields,
     }
     if (record.order_type === 3) standin.state.taskOrders.push({ user_id, task_id: 0, deadline: 0, record })
-    else standin.state.platformOrders.push({ user_id, record })
+    else standin.state.platformOrders.push({ user_id, place: '', deadline: 0, record })
   }
   return standin
 }

@@ -25,6 +25,7 @@ import type { StandinState } from './demo.js'
 import { codes, fail, ok } from './envelope.js'
 import { findTask, placesLeft, taskWindow } from './feed.js'
 import { countParam, paramsOf, textParam } from './params.js'
+import { lapsePlatformOrders, platformOrderRow } from './platform-orders.js'
 import { ownUpload } from './uploads.js'
 
 const REFUSED = 400
@@ -166,7 +167,7 @@ export function taskOrderApi(state: StandinState) {
   /** Every order of the user, of all kinds, as the list answers them. */
   const rowsOf = (userId: number, now: number): RebateOrder[] => [
     ...state.taskOrders.filter((o) => o.user_id === userId).map((o) => orderRow(o, now)),
-    ...state.platformOrders.filter((o) => o.user_id === userId).map((o) => ({ ...o.record })),
+    ...state.platformOrders.filter((o) => o.user_id === userId).map((o) => platformOrderRow(o, now)),
   ]
 
   // The user is the token's: no `uid` the client adds is read. One sign-up per activity and user while
@@ -252,6 +253,7 @@ export function taskOrderApi(state: StandinState) {
     const p = await paramsOf(c)
     const now = Date.now()
     lapseTaskOrders(state, now)
+    lapsePlatformOrders(state, now)
     const filter = Number(textParam(p.order_status) || 0)
     const page = countParam(p.page, 1)
     const size = countParam(p.pageSize, 20, 100)

@@ -32,6 +32,68 @@ export function anOrder(overrides: Partial<RebateOrder> = {}): RebateOrder {
 }
 
 /**
+ * A Meituan order (source_type 2) as the order list sends it: signed up for a feedback plan, not yet
+ * ordered, at most 12 yuan back or 15% of the paid amount.
+ */
+export function aMeituanOrder(overrides: Partial<RebateOrder> = {}): RebateOrder {
+  return {
+    id: 21,
+    order_type: 2,
+    source_type: 2,
+    order_no: 'MT21',
+    no: 'MTN21',
+    created: '2024-06-14 12:00:00',
+    countdown: 1800,
+    header_img: 'https://img.test/mt.png',
+    shop_name: '蜀香小馆',
+    act_type: 4,
+    meituan_order_status: 3,
+    plan_activity_type: 1,
+    max_commission_ed: '12元',
+    ratio_ed: '15%',
+    return_cash: '0.00',
+    real_charge: '0.00',
+    meituan_order_no: '',
+    wx_appid: 'wx_mt',
+    wx_path: 'packages/restaurant/restaurant?poi_id=1',
+    wx_app_orgid: 'gh_mt',
+    poi_event_id: 'poi-1',
+    user_subsidy: [],
+    ...overrides,
+  } as RebateOrder
+}
+
+/**
+ * A flash-sale order (neither proof nor Meituan) as the order list sends it: signed up, not yet
+ * ordered, 25 yuan to pay for 12 back.
+ */
+export function aFlashSaleOrder(overrides: Partial<RebateOrder> = {}): RebateOrder {
+  return {
+    id: 31,
+    order_type: 1,
+    source_type: 1,
+    order_no: 'EL31',
+    no: 'ELN31',
+    created: '2024-06-14 12:00:00',
+    countdown: 1800,
+    shop_picture: 'https://img.test/elm.png',
+    shop_name: '茶百道',
+    act_type: 4,
+    status: 3,
+    lock_id: 'LOCK31',
+    reward_threshold_cent: 2500,
+    final_reward_cent: 1200,
+    pay_amount: 0,
+    final_commission: 0,
+    biz_order_id: '',
+    wx_appid: 'wx_elm',
+    wx_path: 'pages/shop/index?shop_id=1',
+    user_subsidy: [],
+    ...overrides,
+  } as RebateOrder
+}
+
+/**
  * A task activity (shop_source 3) as the feed and the detail call send it: open all day with 8 of 10
  * places left, 20 yuan paid for 10 back, with the ids its sign-up sends.
  */

@@ -20,14 +20,30 @@ export function emptyPayoutStatus(): PayoutStatus {
 // ---------------------------------------------------------------------------------------------
 // Kinds and codes
 
+export type OrderKind = 'proof' | 'meituan' | 'flashSale'
+
+/**
+ * The kind of an order from its own kind fields, the one rule every screen decides it by: proof first
+ * (a proof row that also carries `source_type` 2 is still a proof order), then Meituan by `source_type`
+ * 2, and every other row is a flash-sale order. List rows carry no `shop_source`, so it takes no part.
+ */
+export function orderKind(order: Pick<RebateOrder, 'order_type' | 'source_type'>): OrderKind {
+  if (Number(order.order_type) === 3) return 'proof'
+  if (Number(order.source_type) === 2) return 'meituan'
+  return 'flashSale'
+}
+
 /** The card that draws a row, named by its component. */
 export type OrderCardKind = 'order-item' | 'mt-order-item' | 'elm-shop-item'
 
-/** Proof first: a proof row that also carries `source_type` 2 is still a proof order. */
+const cardOfKind: Record<OrderKind, OrderCardKind> = {
+  proof: 'order-item',
+  meituan: 'mt-order-item',
+  flashSale: 'elm-shop-item',
+}
+
 export function orderCardKind(order: Pick<RebateOrder, 'order_type' | 'source_type'>): OrderCardKind {
-  if (Number(order.order_type) === 3) return 'order-item'
-  if (Number(order.source_type) === 2) return 'mt-order-item'
-  return 'elm-shop-item'
+  return cardOfKind[orderKind(order)]
 }
 
 /** The row's status code, read from its kind's own field. */
@@ -185,17 +201,9 @@ export const orderListFilters: ReadonlyArray<{ readonly text: string; readonly v
   { text: '已取消', value: 2 },
 ]
 
-/** Whether a row belongs on the pending strips of the home and my tabs. */
-export function isPendingOrder(order: RebateOrder): boolean {
-  const orderType = Number(order.order_type)
-  return (
-    (orderType === 3 && Number(order.countdown) > 0) ||
-    (orderType === 1 && Number(order.status) === 3) ||
-    Number(order.status) === 4 ||
-    (Number(order.source_type) === 2 && Number(order.meituan_order_status) === 3) ||
-    Number(order.meituan_order_status) === 4
-  )
-}
+// The pending rule lives in a module of its own: the home page shows its strip on the first screen and
+// needs nothing else of these rules.
+export { isPendingOrder } from './orderPending'
 
 // ---------------------------------------------------------------------------------------------
 // Cancel and delete

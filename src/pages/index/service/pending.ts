@@ -5,7 +5,7 @@ import { shallowReactive } from 'vue'
 import type { ApiResponse } from '@/api/request'
 import type { OrderListData, OrderListQuery, RebateOrder } from '@/api/types'
 import { buildQuery, type RouteUrl } from '@/platform'
-import { isPendingOrder } from '@/common/order'
+import { isPendingOrder } from '@/common/orderPending'
 
 export interface PendingRow {
   /** Unique over all loads, so every load draws fresh countdowns. */

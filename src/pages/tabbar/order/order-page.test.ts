@@ -133,13 +133,29 @@ describe('order-page paging', () => {
     ])
   })
 
-  it('rows of the Meituan and flash-sale kinds are kept but not drawn', async () => {
+  it('draws every row, each by the card of its kind, in the order of the reply', async () => {
     const meituan = { ...proof(2), order_type: 2, source_type: 2, meituan_order_status: 3 }
-    const flashSale = { ...proof(3), order_type: 1, status: 3 }
-    const w = mountList([page([proof(1), meituan, flashSale], 3)])
+    const flashSale = { ...proof(3), order_type: 1, source_type: 1, status: 3 }
+    // A proof row that also carries source_type 2 is still a proof order.
+    const w = mountList([page([flashSale, proof(1, { source_type: 2 }), meituan], 3)])
     await load(w)
-    expect(cardIds(w)).toEqual([1])
-    expect(api(w).dataList.map((r) => r.id)).toEqual([1, 2, 3])
+    const cards = w
+      .findAll('[data-order-id]')
+      .map((c) => [c.attributes('data-testid'), c.attributes('data-order-id')])
+    expect(cards).toEqual([
+      ['elm-shop-item', '3'],
+      ['order-item', '1'],
+      ['mt-order-item', '2'],
+    ])
+    expect(api(w).dataList.map((r) => r.id)).toEqual([3, 1, 2])
+  })
+
+  it('a page of platform rows only is no empty list', async () => {
+    const meituan = { ...proof(2), order_type: 2, source_type: 2, meituan_order_status: 100 }
+    const w = mountList([page([meituan], 1)])
+    await load(w)
+    expect(w.find('[data-testid="order-empty"]').exists()).toBe(false)
+    expect(w.findAll('[data-testid="mt-order-item"]')).toHaveLength(1)
   })
 })
 

@@ -11,8 +11,8 @@ const body = (request: HttpRequestOptions) => request.data as Record<string, unk
 const proofOrder = (fields: Partial<RebateOrder>) =>
   anOrder({ id: 1, order_no: 'T1', no: '', countdown: 600, ...fields })
 
-/** A Meituan row: counted by its list, which draws no card for it. */
-const meituanRow = (id: number) => ({ id, order_type: 2, source_type: 2, meituan_order_status: 3 })
+/** A Meituan row, drawn by the Meituan card. */
+const meituanRow = (id: number) => ({ id, order_type: 2, source_type: 2, meituan_order_status: 2 })
 
 type Lists = (
   status: number,

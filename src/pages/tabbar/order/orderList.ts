@@ -9,7 +9,6 @@ import { HttpRequest, type ApiResponse } from '@/api/request'
 import type { DeleteOrderParams, OrderListData, OrderListQuery, RebateOrder } from '@/api/types'
 import { createLogger } from '@/common/logger'
 import { createPagedList, endOfList, type PagedList } from '@/common/pagedList'
-import { orderCardKind } from '@/common/order'
 
 export const PAGE_SIZE = 20
 export const LOADING_TEXT = '加载中...'
@@ -53,14 +52,6 @@ export interface OrderListHooks {
   followGzh?(value: number): void
   /** POST "/api/order/list"; replaceable for tests of the list alone. */
   fetchPage?(query: OrderListQuery): Promise<ApiResponse<OrderListData>>
-}
-
-/**
- * The rows this list draws: those of the proof-order card. Rows of the Meituan and flash-sale kinds are
- * kept (they count for paging and for the tab's row count) and have no card in this list.
- */
-export function drawnRows(rows: readonly RebateOrder[]): RebateOrder[] {
-  return rows.filter((row) => orderCardKind(row) === 'order-item')
 }
 
 function filterValue(nid: number | string | null | undefined): number {
@@ -139,7 +130,7 @@ export function createOrderList(nid: number | string | null | undefined, hooks: 
     // A clear has made the reply belong to rows that no longer exist.
     if (outcome === 'replaced') return
     // Refused and failed pages leave the rows as they were; an empty list then says so.
-    state.isNoData = drawnRows(list.state.rows).length === 0
+    state.isNoData = list.state.rows.length === 0
     state.loadingText = ''
     if (refresh) hidePullLater()
   }

@@ -76,17 +76,34 @@ describe('order amounts in fen', () => {
     [
       'a Meituan order below 5 yuan leaves the coupon out',
       meituan({ real_charge: 4.99, ...coupon(300) }),
-      '350 0 350 350',
+      '350 0 350 0',
     ],
     [
       'a Meituan order with text amounts counts its coupon',
       meituan({ real_charge: '5', return_cash: '2.3', final_commission: 230, ...coupon(200) }),
-      '230 200 430 430',
+      '230 200 430 0',
     ],
     [
-      'a finished Meituan order shows its credited total',
-      meituan({ meituan_order_status: 100, real_charge: 12, final_total_amount: 777 }),
-      '350 0 777 350',
+      // The payout prompt of a Meituan order names its own credited total, never the flash-sale field.
+      'a finished Meituan order shows and pays out its credited total',
+      meituan({ meituan_order_status: 100, real_charge: 12, final_total_amount: 777, ...coupon(200) }),
+      '350 200 777 777',
+    ],
+    [
+      'a Meituan row of the list (no shop_source) is reckoned by its source_type, not as a task',
+      order({
+        source_type: '2',
+        meituan_order_status: 4,
+        return_cash: '3.5',
+        real_charge: 4,
+        ...coupon(200),
+      }),
+      '350 0 350 0',
+    ],
+    [
+      'a flash-sale row of the list (no shop_source) is reckoned as a flash sale, not as a task',
+      order({ order_type: 1, status: 4, pay_amount: 8, reward_threshold_cent: 900, final_commission: 500 }),
+      '0 0 0 0',
     ],
     ['an empty record is all zero', order({}), '0 0 0 0'],
   ])('%s', (_, record, amounts) => {

@@ -3,22 +3,34 @@
 // prompt. Everything is reckoned in whole fen: yuan fields are rounded to fen first and text amounts are
 // read as numbers, so no comparison or sum ever meets a binary fraction. A bonus coupon enters a total
 // only when it counts under its kind's rule, so no total promises money that will not be paid.
-import { bonusCouponFen, bonusCouponThresholdFen, hasBonusCoupon, subsidyFen } from '@/common/order'
+import {
+  bonusCouponFen,
+  bonusCouponThresholdFen,
+  hasBonusCoupon,
+  orderKind,
+  subsidyFen,
+} from '@/common/order'
 import type { RebateOrder } from '@/api/types'
 import { fenToYuanFixed2, fenToYuanNumber, readFen, yuanToFen } from '@/common/money'
 
-/** The kind as the breakdown reads it from `shop_source`; anything but 1 or 2 is a task order. */
 export type AmountKind = 'flashSale' | 'meituan' | 'task'
 
-export function amountKind(order: Pick<RebateOrder, 'shop_source'>): AmountKind {
+/**
+ * The kind the breakdown reckons by: the platform the detail page set as `shop_source` (1 flash sale,
+ * 2 Meituan), else the order's own kind fields, so that a row without `shop_source` is never taken for
+ * a task order by default.
+ */
+export function amountKind(
+  order: Pick<RebateOrder, 'shop_source' | 'order_type' | 'source_type'>,
+): AmountKind {
   switch (Number(order.shop_source)) {
     case 1:
       return 'flashSale'
     case 2:
       return 'meituan'
-    default:
-      return 'task'
   }
+  const kind = orderKind(order)
+  return kind === 'proof' ? 'task' : kind
 }
 
 /** The order waits for its platform outcome ("预计" instead of "获得" / "总"). */
@@ -145,15 +157,16 @@ export function orderBreakdown(order: RebateOrder): OrderBreakdown {
 }
 
 /**
- * The payout total of the payout prompt in fen: the subsidy, the order's rebate (a proof order's
- * `truth_return_number`, a platform order's `final_commission`, which a flash sale earns only at its
- * threshold) and the coupon when it counts.
+ * The payout total of the payout prompt in fen. A Meituan order's is its own credited total
+ * (`final_total_amount`, the figure its page shows as "总获得："): `final_commission` is a flash-sale
+ * field. Every other order adds the subsidy, its rebate (a proof order's `truth_return_number`, a flash
+ * sale's `final_commission`, earned only at its threshold) and the coupon when it counts.
  */
 export function payoutTotalFen(order: RebateOrder): number {
   let rebate: number
   if (Number(order.order_type) === 3) rebate = readFen(order.truth_return_number)
-  else if (amountKind(order) === 'flashSale') rebate = rebateFen(order)
-  else rebate = readFen(order.final_commission)
+  else if (amountKind(order) === 'meituan') return readFen(order.final_total_amount)
+  else rebate = rebateFen(order)
   return subsidyFen(order) + rebate + countedCouponFen(order)
 }
 

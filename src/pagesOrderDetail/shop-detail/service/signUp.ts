@@ -1,7 +1,7 @@
 // The sign-up both activity detail pages run when the quota sheet commits: one at a time, only for a
 // logged-in user with a bound phone, with the parameters of the activity's kind and the stored position.
 // What a page does after a sign-up went through is its own; `finishSignUp` holds the steps they share.
-import { storage } from '@/platform'
+import { buildQuery, storage, type RouteUrl } from '@/platform'
 import { appApi } from '@/api'
 import { isBindPhone, needLogin, type UserInfo } from '@/api/login'
 import type { ApiResponse } from '@/api/request'
@@ -175,8 +175,10 @@ export function finishSignUp(sheet: QuotaSheet | null | undefined): void {
 }
 
 /** The platform order detail page of a new platform order; the reply's `order_id`, else its `id`. */
-export function platformOrderPath(result: SignUpResult | undefined, activity: ShopActivity): string {
-  const id = encodeURIComponent(String(signUpOrderId(result) ?? ''))
-  const source = encodeURIComponent(String(activity.shop_source ?? ''))
-  return `/pagesOrderDetail/order-detail/mt-order-detail?id=${id}&shop_source=${source}`
+export function platformOrderPath(result: SignUpResult | undefined, activity: ShopActivity): RouteUrl {
+  const query = buildQuery({
+    id: String(signUpOrderId(result) ?? ''),
+    shop_source: String(activity.shop_source ?? ''),
+  })
+  return `/pagesOrderDetail/order-detail/mt-order-detail?${query}`
 }

@@ -266,6 +266,17 @@ describe('cancelling a sign-up', () => {
     expect(take()).toEqual([])
   })
 
+  it('sends one request per confirmation, however often "确认取消" is tapped', async () => {
+    const { fake, tab } = await ready({ data: { code: 200, msg: '取消成功', data: null } })
+    const cancels = () => fake.requests.filter((r) => path(r) === '/api/meituan/cancelevent')
+    fake.events.emit('cacleOrder', { source_type: 2, no: 'M1' })
+    await Promise.all([tab.confirmCancel(), tab.confirmCancel()])
+    expect(cancels()).toHaveLength(1)
+    fake.events.emit('cacleOrder', { source_type: 2, no: 'M1' })
+    await tab.confirmCancel()
+    expect(cancels()).toHaveLength(2)
+  })
+
   it('is no longer heard after the page unloads', async () => {
     const { fake, tab } = await ready({ data: { code: 200, msg: '', data: null } })
     tab.unload()

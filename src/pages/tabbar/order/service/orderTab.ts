@@ -407,8 +407,12 @@ export function createOrderTab(deps: OrderTabDeps) {
     state.cancelShown = true
   }
 
-  /** "确认取消": the dialog closes at once; only a cancel the server confirms reloads the lists. */
+  /**
+   * "确认取消": the dialog closes at once; only a cancel the server confirms reloads the lists. One
+   * confirmation sends one request: a second tap while the dialog is closing finds it closed.
+   */
   async function confirmCancel(): Promise<void> {
+    if (!state.cancelShown) return
     state.cancelShown = false
     const pending = state.pendingCancel
     if (!pending) return
