@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { answer, expectRoute, logInAs, ordersOfStoredUser, resetStandin, router } from './helpers'
+import { answer, expectRoute, logInAs, ordersOfStoredUser, resetStandin, router, standinAction } from './helpers'
 
 /** The Meituan shop with signature dishes, and the nearby flash-sale shop of the demo feed. */
 const MEITUAN_SHOP = '蜀香小馆（静安店）'
@@ -98,7 +98,7 @@ test('the platform road: a Meituan plan and a flash sale are signed up for, one 
   // The platform reports the Meituan order placed for 30 yuan and finished: 8% back, 2.40.
   const meituan = (await ordersOfStoredUser(page)).find((row) => row.shop_name === MEITUAN_SHOP)!
   for (const report of ['ordered', 'finished']) {
-    expect((await request.post(`/__standin/orders/${String(meituan.id)}/${report}`)).ok()).toBe(true)
+    expect((await standinAction(request, `/orders/${String(meituan.id)}/${report}`)).ok()).toBe(true)
   }
   await page.getByTestId('order-tabs').getByText('已完成', { exact: true }).click()
   const finished = page
