@@ -7,6 +7,7 @@ import { codes, ok, type Envelope } from './envelope.js'
 import { mainApi } from './main-api.js'
 import { mediaApi } from './media.js'
 import { shopApi } from './shop-api.js'
+import { dineInOperatorApi } from './dinein.js'
 import { orderOperatorApi } from './task-orders.js'
 
 /** Path prefixes the stand-in answers; everything else belongs to the client's own server. */
@@ -42,12 +43,14 @@ export function createStandin() {
   //   POST /__standin/reset                         back to the demo data
   //   POST /__standin/orders/:id/approve            finish an order in review (see orderOperatorApi)
   //   POST /__standin/orders/:id/reject {reason?}   reject an order in review
+  //   POST /__standin/dinein/:id/approve|reject     review a dine-in backfill (see dineInOperatorApi)
   const operator = new Hono<StandinEnv>()
   operator.post('/reset', (c) => {
     reset()
     return ok(c, null)
   })
   operator.route('/orders', orderOperatorApi(state))
+  operator.route('/dinein', dineInOperatorApi(state))
   app.route('/__standin', operator)
 
   app.notFound((c) => c.json<Envelope<null>>({ code: codes.notFound, msg: '接口不存在', data: null }, 404))
