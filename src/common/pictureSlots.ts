@@ -22,7 +22,7 @@ export type PictureSlots<S extends string[]> = ReturnType<typeof createPictureSl
  * the first upload has answered, the latest choice wins, whichever reply comes last.
  */
 export function createPictureSlots<S extends string[]>(upload: Upload, empty: S) {
-  const values = reactive([...empty]) as S
+  const values = reactive([...empty]) as unknown as S
   const latest = empty.map(() => 0)
   let pending = 0
   let waiters: Array<() => void> = []
