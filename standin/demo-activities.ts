@@ -338,7 +338,7 @@ export function demoDineInShops(now: Date): DemoDineInShop[] {
     ...fields,
   })
   return [
-    shop({ id: 601, shopstore_id: 1001, shop_name: '阿娘面馆' }),
+    shop({ id: 601, shopstore_id: 1001, shop_name: '阿娘面馆', ...placeAt(30, 650) }),
     shop({
       id: 602,
       shopstore_id: 1002,
@@ -347,6 +347,7 @@ export function demoDineInShops(now: Date): DemoDineInShop[] {
       per_day_num: 5,
       per_day_num_plundered: 5,
       address: '吴江路269号',
+      ...placeAt(290, 1100),
     }),
     shop({
       id: 603,
@@ -358,6 +359,7 @@ export function demoDineInShops(now: Date): DemoDineInShop[] {
       evaluate: '四星以上好评',
       area: '徐汇区',
       address: '天平路41号',
+      ...placeAt(220, 1600),
     }),
     shop({
       id: 604,
@@ -368,6 +370,7 @@ export function demoDineInShops(now: Date): DemoDineInShop[] {
       end_time: at(-60),
       area: '黄浦区',
       address: '进贤路130号',
+      ...placeAt(160, 2300),
     }),
   ]
 }

@@ -234,11 +234,9 @@ describe('dine-in list', () => {
   })
 
   it('tells the distance from the asking position', async () => {
-    const [shop] = await search(createStandin(), {
-      keywords: '阿娘',
-      longitude: 121.45213,
-      latitude: 31.23591,
-    })
+    const standin = createStandin()
+    const { longitude, latitude } = standin.state.dineInShops[0]
+    const [shop] = await search(standin, { keywords: '阿娘', longitude, latitude })
     expect(shop).toMatchObject({
       shop_name: '阿娘面馆',
       distance: '0m',
