@@ -36,14 +36,6 @@ export const onPageScroll = (hook: (e: { scrollTop: number }) => void) =>
   register('pageScroll', hook as PageHook)
 export const onShareAppMessage = (hook: (e: { from: string }) => ShareContent | void) =>
   register('shareAppMessage', hook as PageHook)
-/**
- * For a share button of the page: the returned function raises the host page's share request as a
- * button does (`from` "button") and gives what the page's share handler answers.
- */
-export function useShareRequest(): () => ShareContent | undefined {
-  const page = useHostPage()
-  return () => (page?.emit('shareAppMessage', { from: 'button' }) as ShareContent | undefined) ?? undefined
-}
 export const onShareTimeline = (hook: () => ShareContent | void) => register('shareTimeline', hook)
 export const onNavigationBarButtonTap = (hook: (e: { index: number; text: string }) => void) =>
   register('navigationBarButtonTap', hook as PageHook)
