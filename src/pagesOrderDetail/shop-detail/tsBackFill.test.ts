@@ -263,6 +263,16 @@ describe('dine-in backfill submission', () => {
       method: 'navigateTo',
       url: '/pages/officialGroup/officialGroup?id=7001',
     })
+
+    // Back from the group page nothing is asked again, and the backfill taken stays taken.
+    await app.fake.router.navigateBack()
+    await app.settle()
+    await app.tap('backfill-submit')
+    expect([
+      app.requests('/api/eatin/orderdetails').length,
+      sent(app).length,
+      submitLooksDisabled(app),
+    ]).toEqual([1, 1, true])
   })
 
   it('a page closed before the 1000 ms opens no group page', async () => {
