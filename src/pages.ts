@@ -184,7 +184,7 @@ export const routes = [
     'pages/activity/firstOrderactive/firstOrderactive',
     custom('首单免费吃', { enablePullDownRefresh: true }),
   ),
-  route('pages/searchShop/tsSearch', custom('堂食搜索页')),
+  route('pages/searchShop/tsSearch', custom('堂食搜索页'), () => import('./pages/searchShop/tsSearch.vue')),
   route('pages/tutorial/dineIn', custom('堂食')),
   route('pages/leadActivity/leadActivity', custom()),
   route('pages/waiterService/waiterService', custom()),
@@ -198,8 +198,16 @@ export const routes = [
   ),
 
   // Sub-package subActivity
-  route('subActivity/TSactivity/tsActivity', custom()),
-  route('subActivity/TSactivity/tsDetail', custom('堂食次数明细')),
+  route(
+    'subActivity/TSactivity/tsActivity',
+    custom(),
+    () => import('./subActivity/TSactivity/tsActivity.vue'),
+  ),
+  route(
+    'subActivity/TSactivity/tsDetail',
+    custom('堂食次数明细'),
+    () => import('./subActivity/TSactivity/tsDetail.vue'),
+  ),
   route('subActivity/imagePage/index', custom('活动')),
   route('subActivity/imagePage/activity-strategy', custom('活动攻略')),
   route('subActivity/account-coupons/index', native('到账红利券')),
@@ -240,7 +248,11 @@ export const routes = [
     custom('美团活动详情', whiteTitle),
     () => import('./pagesOrderDetail/shop-detail/mtShopDetail.vue'),
   ),
-  route('pagesOrderDetail/shop-detail/tsBackFill', native('信息回填')),
+  route(
+    'pagesOrderDetail/shop-detail/tsBackFill',
+    native('信息回填'),
+    () => import('./pagesOrderDetail/shop-detail/tsBackFill.vue'),
+  ),
 
   // Sub-package groupActivity
   route('groupActivity/group/my-income', native('团长收益')),

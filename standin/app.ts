@@ -10,6 +10,7 @@ import { mainApi } from './main-api.js'
 import { mediaApi } from './media.js'
 import { shopApi } from './shop-api.js'
 import { platformOperatorApi } from './platform-orders.js'
+import { dineInOperatorApi } from './dinein.js'
 import { orderOperatorApi } from './task-orders.js'
 
 /** Path prefixes the stand-in answers; everything else belongs to the client's own server. */
@@ -79,6 +80,7 @@ export function createStandin(options: StandinOptions = {}) {
   //   GET  /__standin/sms?after=<id>                 the text messages sent (see textMessageOperatorApi)
   //   POST /__standin/orders/:id/ordered {paid?}    a platform order was placed (see platformOperatorApi);
   //        likewise /fed-back, /finished, /failed and /expired
+  //   POST /__standin/dinein/:id/approve|reject     review a dine-in backfill (see dineInOperatorApi)
   const operator = new Hono<StandinEnv>()
   operator.post('/reset', (c) => {
     reset()
@@ -87,6 +89,7 @@ export function createStandin(options: StandinOptions = {}) {
   operator.route('/orders', orderOperatorApi(state))
   operator.route('/sms', textMessageOperatorApi(state))
   operator.route('/orders', platformOperatorApi(state))
+  operator.route('/dinein', dineInOperatorApi(state))
   app.route('/__standin', operator)
 
   app.notFound((c) => c.json<Envelope<null>>({ code: codes.notFound, msg: '接口不存在', data: null }, 404))

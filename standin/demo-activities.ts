@@ -50,6 +50,12 @@ export interface DemoDineInOrder {
   evaluate_id: number
   command: string
   created_at: string
+  /** When the step the order waits in runs out (ms since the epoch): the backfill, or its refill; 0 none. */
+  deadline: number
+  /** The operator's reason of a rejection. */
+  check_down_argument: string
+  /** When the operator reviewed the backfill; "" before. */
+  check_time: string
 }
 
 /** Statuses of a dine-in order that no longer holds its place. */
@@ -310,7 +316,10 @@ export function demoActivities(now: Date): ShopActivity[] {
   ]
 }
 
-/** The dine-in shops: 1001 open for the scanned-code sign-up, 1002 with today's places all taken. */
+/**
+ * The dine-in shops: 1001 open for the scanned-code sign-up, 1002 with today's places all taken, 1003 not
+ * open yet today and 1004 closed for today.
+ */
 export function demoDineInShops(now: Date): DemoDineInShop[] {
   const at = (minutes: number) => timeOfDay(now, minutes).slice(0, 5)
   const shop = (
@@ -333,7 +342,7 @@ export function demoDineInShops(now: Date): DemoDineInShop[] {
     ...fields,
   })
   return [
-    shop({ id: 601, shopstore_id: 1001, shop_name: '阿娘面馆' }),
+    shop({ id: 601, shopstore_id: 1001, shop_name: '阿娘面馆', ...placeAt(30, 650) }),
     shop({
       id: 602,
       shopstore_id: 1002,
@@ -342,6 +351,30 @@ export function demoDineInShops(now: Date): DemoDineInShop[] {
       per_day_num: 5,
       per_day_num_plundered: 5,
       address: '吴江路269号',
+      ...placeAt(290, 1100),
+    }),
+    shop({
+      id: 603,
+      shopstore_id: 1003,
+      shop_name: '老吉士酒家',
+      distance: '1.6km',
+      start_time: at(90),
+      end_time: at(600),
+      evaluate: '四星以上好评',
+      area: '徐汇区',
+      address: '天平路41号',
+      ...placeAt(220, 1600),
+    }),
+    shop({
+      id: 604,
+      shopstore_id: 1004,
+      shop_name: '兰心餐厅',
+      distance: '2.3km',
+      start_time: at(-600),
+      end_time: at(-60),
+      area: '黄浦区',
+      address: '进贤路130号',
+      ...placeAt(160, 2300),
     }),
   ]
 }

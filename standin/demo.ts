@@ -11,6 +11,12 @@ import {
   type DemoTaskOrder,
 } from './demo-activities.js'
 import { demoAdverts, type DemoAdvert } from './demo-adverts.js'
+import {
+  demoDineInCountLog,
+  demoDineInDeals,
+  type DemoDineInCountChange,
+  type DemoDineInDealGroup,
+} from './demo-dinein.js'
 import { demoCartLines, type DemoCartLine } from './demo-cart.js'
 import { demoCoupons, type DemoCoupon } from './demo-coupons.js'
 import type { DemoUpload } from './uploads.js'
@@ -151,7 +157,11 @@ export interface StandinState {
   /** The home feed's activities of all three kinds. */
   activities: ShopActivity[]
   dineInShops: DemoDineInShop[]
+  /** Meituan dine-in deals, one group per shop. */
+  dineInDeals: DemoDineInDealGroup[]
   dineInOrders: DemoDineInOrder[]
+  /** Changes of the users' dine-in counts, oldest first. */
+  dineInCountLog: DemoDineInCountChange[]
   /** Sign-ups for task activities of all users, oldest first. */
   taskOrders: DemoTaskOrder[]
   /** Meituan and flash-sale orders of all users, oldest first. */
@@ -349,7 +359,9 @@ export function seedState(now = new Date()): StandinState {
     ],
     activities: demoActivities(now),
     dineInShops: demoDineInShops(now),
+    dineInDeals: demoDineInDeals(),
     dineInOrders: [],
+    dineInCountLog: demoDineInCountLog(),
     taskOrders: [],
     platformOrders: [],
     uploads: [],

@@ -21,9 +21,11 @@ import { currentUser, requireUser, type StandinEnv } from './auth.js'
 import { dayText, nowText } from './clock.js'
 import { attachedCoupon, couponForSignUp, releaseCoupon } from './coupons.js'
 import type { DemoTaskOrder } from './demo-activities.js'
+import { dineInOrderRows } from './dinein.js'
 import type { StandinState } from './demo.js'
 import { codes, fail, ok } from './envelope.js'
 import { findTask, placesLeft, taskWindow } from './feed.js'
+import { plusFen } from './money.js'
 import { countParam, paramsOf, textParam } from './params.js'
 import { lapsePlatformOrders, platformOrderRow } from './platform-orders.js'
 import { ownUpload } from './uploads.js'
@@ -154,9 +156,6 @@ function payoutOf(record: RebateOrder, paid: number): number {
   return (Number(record.truth_return_number) || 0) + subsidy + coupon
 }
 
-/** A yuan text with the fen added. */
-const plusFen = (yuan: string, fen: number) => ((Math.round(Number(yuan) * 100) + fen) / 100).toFixed(2)
-
 export function taskOrderApi(state: StandinState) {
   const api = new Hono<StandinEnv>()
 
@@ -168,6 +167,7 @@ export function taskOrderApi(state: StandinState) {
   const rowsOf = (userId: number, now: number): RebateOrder[] => [
     ...state.taskOrders.filter((o) => o.user_id === userId).map((o) => orderRow(o, now)),
     ...state.platformOrders.filter((o) => o.user_id === userId).map((o) => platformOrderRow(o, now)),
+    ...dineInOrderRows(state, userId, now),
   ]
 
   // The user is the token's: no `uid` the client adds is read. One sign-up per activity and user while
@@ -247,7 +247,7 @@ export function taskOrderApi(state: StandinState) {
     return ok(c, { order_id: id }, '报名成功')
   })
 
-  // Newest first. Dine-in sign-ups are kept apart and are not in this list.
+  // Newest first; dine-in sign-ups are listed as proof orders of the dine-in platform.
   api.post('/order/list', requireUser, async (c) => {
     const user = currentUser(c).info
     const p = await paramsOf(c)

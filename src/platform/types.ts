@@ -1,6 +1,7 @@
 // The contract between the client and the phone runtime. Everything outside src/platform talks to the
 // device through one installed Platform (see installPlatform in ./index.ts).
 import type { Component } from 'vue'
+import type { ShareContent } from './page'
 
 /** A page query as the runtime delivers it: each value decoded once. */
 export type Query = Record<string, string>
@@ -399,8 +400,14 @@ export interface LocationFacility {
   checkGps(): boolean
   /** Lets the user choose a place on a map; rejects when cancelled. */
   chooseLocation(): Promise<ChosenPlace>
-  /** Opens a place in a map app. */
-  openLocation(place: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+  /** Opens a place in a map app; `scale` is the map's zoom level. */
+  openLocation(place: {
+    latitude: number
+    longitude: number
+    name?: string
+    address?: string
+    scale?: number
+  }): Promise<void>
   /** Searches places with the server-supplied map key. */
   suggestion(query: {
     ak: string
@@ -483,6 +490,8 @@ export interface ShareFacility {
   getServices(): Promise<ShareService[]>
   /** Opens a mini program by its WeChat app id; resolves with the SDK's answer, rejects with its error. */
   openMiniProgram(options: { appId: string; path: string }): Promise<{ errMsg: string }>
+  /** Sends a share card to a WeChat chat (a share button's share sheet); rejects when it is not sent. */
+  shareToChat(content: ShareContent): Promise<void>
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -347,6 +347,38 @@ export interface DineInCreateParams {
   uid?: Id
 }
 
+/** The user's dine-in counts and which count tasks were done (POST "/api/eatin/getStatus"). */
+export interface DineInCountStatus {
+  /** Counts earned in total. */
+  total_num?: Num
+  /** Counts left. */
+  remain_num?: Num
+  /** 1 when today's sign-in count was taken. */
+  is_sign_in?: Num
+  /** 1 when the Meituan red-packet count was taken. */
+  is_get_by_meituan?: Num
+  /** 1 when the customer-service WeChat count was taken. */
+  is_get_by_mobile?: Num
+  /** 1 when the community-command count was taken. */
+  is_get_by_command?: Num
+}
+
+/** One change of the dine-in counts. */
+export interface DineInCountChange {
+  id?: Id
+  /** Kind of change: 1 order, 2 sign-in, 3 red packet, 4 invitation, 5 command, 6 phone, 7 sign-up, 8 cancel, 9 time-out. */
+  act_type?: Num
+  /** Shown as sent. */
+  created?: string
+  /** −1 for a count spent, otherwise the counts added. */
+  num?: Num
+}
+
+/** Reply data of POST "/api/eatin/num/change/history". */
+export interface DineInCountHistory {
+  list?: DineInCountChange[]
+}
+
 // ---------------------------------------------------------------------------------------------
 // Promotions and the free meal
 // ---------------------------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import type { RebateOrder } from '@/api/types'
 import { mountApp, type MountedApp } from '~test/mountApp'
 import type { FakeReply, RequestHandler } from '~test/fake-platform'
 import { anOrder, aUser, loggedIn, ok, pathOf } from '~test/fixtures'
+import { heldUploads } from '~test/uploads'
 
 const PAGE = '/pagesOrderDetail/order-detail/order-detail?id=5'
 const USER = aUser({ created_at: '2024-05-01 10:00:00', id_cards: '' })
@@ -52,28 +53,8 @@ function server(options: Server): RequestHandler {
   }
 }
 
-/**
- * The upload endpoint: it stores nothing and names each picture by its content (the fake album writes a
- * picture's name into it); `hold` keeps one waiting.
- */
-function uploads() {
-  const held = new Map<string, () => void>()
-  const holding = new Set<string>()
-  return {
-    hold: (name: string) => holding.add(name),
-    release: (name: string) => held.get(name)?.(),
-    async fetch(request: Request): Promise<Response> {
-      const name = ((await request.formData()).get('file') as File).name
-      if (holding.has(name)) await new Promise<void>((resolve) => held.set(name, resolve))
-      return new Response(
-        JSON.stringify({ code: 200, msg: '', data: { url: `https://img.test/proof/${name}` } }),
-      )
-    },
-  }
-}
-
 /** Opens the page above another one, so that it has a page to go back to. */
-async function openPage(options: Server, upload = uploads()) {
+async function openPage(options: Server, upload = heldUploads()) {
   const app = await mountApp({
     url: '/pages/about/about',
     storage: loggedIn({ user: USER }),
@@ -91,7 +72,7 @@ const slotPicture = (app: MountedApp, slot: number) =>
 
 describe('proof order detail page', () => {
   it('locks the place by the number, then sends the screenshots once the last upload is in, and goes back', async () => {
-    const upload = uploads()
+    const upload = heldUploads()
     const app = await openPage({ order: proofOrder() }, upload)
     expect(app.requests('/api/v1/order/order_details')[0]?.data).toEqual({
       order_id: '5',
@@ -346,7 +327,7 @@ describe('proof order detail page: a submission without an answer', () => {
   })
 
   it('a proof the server holds: the page reloads and shows the order in review', async () => {
-    const upload = uploads()
+    const upload = heldUploads()
     const numbered = proofOrder({ user_upload_order: '1234567890' })
     const reviewed = proofOrder({
       user_upload_order: '1234567890',

@@ -113,5 +113,17 @@ export function createSimulatedShare(simulator: SimulatorFacility): ShareFacilit
       await opened('wechat.openById', '打开微信小程序', `${appId} ${path}`, 'openMiniProgram')
       return { errMsg: 'openMiniProgram:ok' }
     },
+    async shareToChat({ title, path }) {
+      const answer = await simulator.ask({
+        facility: 'wechat.share',
+        title: '分享给微信好友',
+        detail: `${title ?? ''} ${path ?? ''}`.trim(),
+        choices: [
+          { value: 'ok', label: '已发送' },
+          { value: 'cancel', label: '取消分享' },
+        ],
+      })
+      if (answer !== 'ok') throw { errMsg: 'share:fail cancel' }
+    },
   }
 }

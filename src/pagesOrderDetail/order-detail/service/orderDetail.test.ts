@@ -17,8 +17,8 @@ import {
   platformOrderList,
   submissionOutcome,
   type Slots,
-  type Upload,
 } from './orderDetail'
+import type { Upload } from '@/common/pictureSlots'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -92,40 +92,6 @@ describe('what an accepted submission leads to', () => {
     [['a', 'b', 'c'], { topspeed: true }, { kind: 'leave', topspeed: true }],
   ] as Array<[Slots, unknown, unknown]>)('slots %j, reply %j', (slots, data, expected) => {
     expect(submissionOutcome(sent(slots), data)).toEqual(expected)
-  })
-})
-
-describe('picture slots', () => {
-  it('the latest choice of a slot wins over an older upload that answers later', async () => {
-    const uploads = deferredUploads()
-    const slots = createProofSlots(uploads.upload)
-    const first = slots.choose(0, 'old.png')
-    const second = slots.choose(0, 'new.png')
-    uploads.answer('new.png')
-    await second
-    expect(slots.values[0]).toBe('https://img.test/new.png')
-    // The older upload is still running, so the indicator stays up.
-    expect(fake.loading).toBe(true)
-    uploads.answer('old.png')
-    await first
-    expect([slots.values[0], fake.loading]).toEqual(['https://img.test/new.png', false])
-  })
-
-  it.each([
-    [
-      'a refused upload',
-      (u: ReturnType<typeof deferredUploads>) => u.answer('a.png', { code: 500, msg: '', data: null }),
-    ],
-    ['a failed upload', (u: ReturnType<typeof deferredUploads>) => u.fail('a.png')],
-  ])('%s keeps the slot and hides the indicator', async (_, settle) => {
-    const uploads = deferredUploads()
-    const slots = createProofSlots(uploads.upload)
-    slots.reset(['https://img.test/kept.png', '', ''])
-    const choice = slots.choose(0, 'a.png')
-    expect(fake.state.loading).toEqual({ title: '上传中', mask: true })
-    settle(uploads)
-    await choice
-    expect([slots.values[0], fake.loading]).toEqual(['https://img.test/kept.png', false])
   })
 })
 

@@ -4,9 +4,10 @@
 import { reactive } from 'vue'
 import { router, storage, ui, type NavigationBarColor } from '@/platform'
 import type { ApiResponse } from '@/api/request'
-import type { OrderCallbackParams, RebateOrder, UploadedFile } from '@/api/types'
+import type { OrderCallbackParams, RebateOrder } from '@/api/types'
 import { storageKeys } from '@/common/constants'
 import { createLogger } from '@/common/logger'
+import { createPictureSlots, type PictureSlots, type Upload } from '@/common/pictureSlots'
 import { UPLOAD_TUTORIAL, goBack } from '@/common/clickFun'
 import type { LaunchMiniProgramOptions } from '@/common/miniProgramApi'
 import { settings } from '@/settings'
@@ -17,7 +18,6 @@ export const NUMBER_MISSING = '请输入订单编号'
 export const NUMBER_MALFORMED = '请输入正确的订单号'
 export const SUBMITTED = '提交成功'
 export const JUMP_FAILED = '跳转失败'
-export const UPLOADING = '上传中'
 export const ORDER_TAB = '/pages/tabbar/order/order'
 /** After an accepted submission the user has 12 hours for the screenshots. */
 export const UPLOAD_WINDOW_SECONDS = 43200
@@ -190,64 +190,11 @@ export function createSubmission(deps: SubmissionDeps) {
 // ---------------------------------------------------------------------------------------------
 // Picture slots
 
-export type Upload = (filePath: string) => Promise<ApiResponse<Partial<UploadedFile> | null | undefined>>
+export type ProofSlots = PictureSlots<Slots>
 
-export type ProofSlots = ReturnType<typeof createProofSlots>
-
-/**
- * The three slots and their uploads. An upload changes only its slot here; the server learns the address
- * with the next submission. When a slot gets a second choice before the first upload has answered, the
- * latest choice wins, whichever reply comes last. The masked "上传中" indicator stays while any upload
- * runs.
- */
-export function createProofSlots(upload: Upload) {
-  const values = reactive<Slots>(['', '', ''])
-  const latest = [0, 0, 0]
-  let pending = 0
-  let waiters: Array<() => void> = []
-
-  function settled() {
-    pending--
-    if (pending > 0) return
-    ui.hideLoading()
-    const wake = waiters
-    waiters = []
-    wake.forEach((resolve) => resolve())
-  }
-
-  return {
-    values,
-    get uploading() {
-      return pending > 0
-    },
-    /** The slots of a freshly loaded order; answers of uploads started before no longer count. */
-    reset(next: Readonly<Slots>) {
-      next.forEach((value, index) => {
-        values[index] = value
-        latest[index]++
-      })
-    },
-    /** Uploads a chosen picture into a slot. Never fails: a refused or failed upload keeps the slot. */
-    async choose(index: 0 | 1 | 2, filePath: string): Promise<void> {
-      const ticket = ++latest[index]
-      pending++
-      ui.showLoading({ title: UPLOADING, mask: true })
-      try {
-        const reply = await upload(filePath)
-        const url = reply?.data?.url
-        if (reply?.code === 200 && ticket === latest[index] && typeof url === 'string') values[index] = url
-      } catch (error) {
-        log.warn('picture not uploaded', index, error)
-      } finally {
-        settled()
-      }
-    },
-    /** Resolves once no upload runs. */
-    idle(): Promise<void> {
-      if (pending === 0) return Promise.resolve()
-      return new Promise((resolve) => waiters.push(resolve))
-    },
-  }
+/** The three slots of the proof and their uploads (`common/pictureSlots`). */
+export function createProofSlots(upload: Upload): ProofSlots {
+  return createPictureSlots<Slots>(upload, ['', '', ''])
 }
 
 // ---------------------------------------------------------------------------------------------
