@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answer, expectRoute, logInAs, ordersOfStoredUser, resetStandin, router } from './helpers'
+import { answer, expectRoute, logInAs, ordersOfStoredUser, resetStandin, router, standinAction } from './helpers'
 
 const SHOP = '阿娘面馆'
 
@@ -69,7 +69,7 @@ test('the dine-in road: search, sign up, backfill the receipt, in review, approv
   // The operator approves the backfill on the server.
   const [order] = await ordersOfStoredUser(page)
   expect(order).toMatchObject({ shop_name: SHOP, shop_order_type: 3 })
-  expect((await request.post(`/__standin/dinein/${order.id}/approve`)).ok()).toBe(true)
+  expect((await standinAction(request, `/dinein/${order.id}/approve`)).ok()).toBe(true)
 
   const finished = await dineInCardUnder(page, '已完成')
   await expect(finished.getByTestId('order-status')).toHaveText('已完成')
