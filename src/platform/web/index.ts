@@ -5,6 +5,7 @@ import { createEventBus } from '../core/events'
 import { createFileStore } from '../core/files'
 import { createHttp } from '../core/http'
 import { PageStack } from '../core/pageStack'
+import { createPlaceSearch } from '../core/placeSearch'
 import { createStorage } from '../core/storage'
 import { parseUrl } from '../core/url'
 import { createWebAlbum } from './album'
@@ -24,7 +25,7 @@ export interface WebDemo {
   push: PushMessage
   /** Where the simulated phone stands when the browser gives no position of its own (WGS-84). */
   position: Coordinates
-  /** The places of the place chooser and the suggestion search (GCJ-02, as map services give them). */
+  /** The places of the place chooser (GCJ-02, as map services give them). */
   places: DemoPlace[]
   /** A printed code the phone's camera scans: the panel's label and the address the app opens at. */
   scannedCode: { label: string; url: string }
@@ -40,6 +41,8 @@ export interface WebPlatformSettings {
   appName: string
   version: string
   versionCode: number
+  /** Address of the map service that answers the place-suggestion search. */
+  mapService: string
   demo: WebDemo
 }
 
@@ -102,10 +105,11 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     ui.showToast({ title: '内容已复制', icon: 'none' })
   }
 
+  const http = createHttp((request) => offlineAware(request), files, window.location.origin)
   const platform: Platform = {
     router: stack,
     storage,
-    http: createHttp((request) => offlineAware(request), files, window.location.origin),
+    http,
     ui,
     device,
     files,
@@ -120,6 +124,7 @@ export function createWebPlatform(settings: WebPlatformSettings) {
       appName: settings.appName,
       position: settings.demo.position,
       places: settings.demo.places,
+      suggestion: createPlaceSearch(http, settings.mapService),
     }),
     push: createWebPush(clientId, settings.demo.push),
     events,
