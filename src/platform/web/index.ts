@@ -5,7 +5,6 @@ import { createEventBus } from '../core/events'
 import { createFileStore } from '../core/files'
 import { createHttp } from '../core/http'
 import { PageStack } from '../core/pageStack'
-import { createPlaceSearch } from '../core/placeSearch'
 import { createStorage } from '../core/storage'
 import { parseUrl } from '../core/url'
 import { createWebAlbum } from './album'
@@ -124,7 +123,9 @@ export function createWebPlatform(settings: WebPlatformSettings) {
       appName: settings.appName,
       position: settings.demo.position,
       places: settings.demo.places,
-      suggestion: createPlaceSearch(http, settings.mapService),
+      // Loaded on first use: the first screen never searches places.
+      suggestion: async (query) =>
+        (await import('../core/placeSearch')).createPlaceSearch(http, settings.mapService)(query),
     }),
     push: createWebPush(clientId, settings.demo.push),
     events,
