@@ -86,6 +86,7 @@ export default defineConfig({
           groups: [
             ...subPackages.map((name) => ({ name, test: inSubPackage(name) })),
             {
+              debugName: 'index',
               name: homeChunk('pages/index/index.vue', [
                 'pages/searchShop/searchShop.vue',
                 'pages/activity/firstOrderactive/firstOrderactive.vue',
