@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   /** Shop API host ("/webapi/..."); empty means the stand-in on this origin. */
   readonly VITE_SHOP_API_BASE?: string
+  /** Address of the map service's place search; "/map" (the stand-in on this origin) when absent. */
+  readonly VITE_MAP_API_BASE?: string
   /** Host of the pictures the client addresses absolutely. */
   readonly VITE_IMAGE_HOST?: string
   /** The running app id; it picks the brand flavour. */

@@ -3,7 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig } from 'vite'
+import { defineConfig, type Rolldown } from 'vite'
 import { standinPlugin } from './standin/vite-plugin.js'
 import { vantIconFont } from './build/vant-icon-font.js'
 
@@ -19,6 +19,41 @@ const versionCode = Number(version.replace(/\./g, ''))
 
 /** Whether a module is one of the sub-package's own files. */
 const inSubPackage = (name: string) => (id: string) => id.replace(/\\/g, '/').startsWith(`${srcDir}${name}/`)
+
+type ChunkingContext = Rolldown.ChunkingContext
+
+/**
+ * The chunk of the home page, the page the app opens on, as a group: the modules of ours it imports
+ * statically go with it, unless the boot loads them already or a page outside `companions` needs them.
+ * The companions (pages opened from the home page) share the home's parts, such as the activity card,
+ * by loading its chunk; without the group each shared part would become a chunk of its own, and the
+ * first screen would pay a request and a few hundred bytes for each.
+ */
+function homeChunk(home: string, companions: readonly string[]) {
+  let members: Set<string> | undefined
+  const reach = (from: string[], ctx: ChunkingContext) => {
+    const seen = new Set<string>()
+    const next = [...from]
+    for (let id = next.pop(); id !== undefined; id = next.pop()) {
+      if (seen.has(id)) continue
+      seen.add(id)
+      next.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  const collect = (ctx: ChunkingContext) => {
+    const pages = ctx.getModuleInfo(`${srcDir}pages.ts`)?.dynamicallyImportedIds ?? []
+    const own = new Set([home, ...companions].map((page) => `${srcDir}${page}`))
+    const elsewhere = reach([`${srcDir}main.ts`, ...pages.filter((page) => !own.has(page))], ctx)
+    // The page itself keeps its own chunk, the one its route loads and the build manifest names.
+    elsewhere.add(`${srcDir}${home}`)
+    return new Set([...reach([`${srcDir}${home}`], ctx)].filter((id) => !elsewhere.has(id)))
+  }
+  return (id: string, ctx: ChunkingContext) => {
+    members ??= collect(ctx)
+    return members.has(id) && id.replace(/\\/g, '/').startsWith(srcDir) ? 'index' : null
+  }
+}
 
 export default defineConfig({
   define: {
@@ -48,7 +83,16 @@ export default defineConfig({
           // the main package's code into the first sub-package that uses them, and the first screen
           // would then load that sub-package.
           includeDependenciesRecursively: false,
-          groups: subPackages.map((name) => ({ name, test: inSubPackage(name) })),
+          groups: [
+            ...subPackages.map((name) => ({ name, test: inSubPackage(name) })),
+            {
+              debugName: 'index',
+              name: homeChunk('pages/index/index.vue', [
+                'pages/searchShop/searchShop.vue',
+                'pages/activity/firstOrderactive/firstOrderactive.vue',
+              ]),
+            },
+          ],
         },
         // Without it a sub-package chunk and the chunks of the library parts only its pages use import
         // each other in a circle, and module bodies would run in chunk order rather than import order.

@@ -44,7 +44,10 @@ export const flavours: readonly Flavour[] = [
 
 /** The origins of the backends: one stand-in, reached on three ports after the page port. */
 export const origins = {
-  /** The main API ("/api/...") and the stand-in's operator actions ("/__standin/..."). */
+  /**
+   * The main API ("/api/..."), the stand-in's operator actions ("/__standin/...") and its map service's
+   * place search ("/map/...").
+   */
   api: `http://127.0.0.1:${pagePort + 1}`,
   /** The shop API ("/webapi/..."). */
   shop: `http://127.0.0.1:${pagePort + 2}`,
@@ -63,6 +66,7 @@ export const buildSettings = (flavour: Flavour): Record<string, string> => ({
   VITE_API_BASE: origins.api,
   VITE_SHOP_API_BASE: origins.shop,
   VITE_IMAGE_HOST: imageHost,
+  VITE_MAP_API_BASE: `${origins.api}/map`,
   VITE_APP_ID: flavour.appId,
   VITE_PLATFORM: flavour.platform,
 })

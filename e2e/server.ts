@@ -40,7 +40,7 @@ function build(flavour: Flavour): Promise<void> {
 
 /** The paths each backend origin answers; any other path there is unknown, as it is on a real host. */
 const servedPaths: ReadonlyArray<{ origin: string; prefixes: readonly string[] }> = [
-  { origin: origins.api, prefixes: ['/api/', '/__standin/'] },
+  { origin: origins.api, prefixes: ['/api/', '/__standin/', '/map/'] },
   { origin: origins.shop, prefixes: ['/webapi/'] },
   { origin: origins.pictures, prefixes: ['/media/'] },
 ]

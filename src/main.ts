@@ -44,6 +44,7 @@ const web = createWebPlatform({
   appName: appConfig.name,
   version: __APP_VERSION__,
   versionCode: __APP_VERSION_CODE__,
+  mapService: settings.mapApiBase,
   demo,
 })
 installPlatform(web.platform)

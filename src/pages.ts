@@ -138,7 +138,7 @@ export const routes = [
     custom('首页', { ...tab(0), isEntry: true, onReachBottomDistance: 100 }),
     () => import('./pages/index/index.vue'),
   ),
-  route('pages/bmap/bmap', native('地图选点')),
+  route('pages/bmap/bmap', native('地图选点'), () => import('./pages/bmap/bmap.vue')),
   route(
     'pages/tabbar/order/order',
     custom('我的订单', tab(2)),
@@ -163,7 +163,7 @@ export const routes = [
     custom('手机号登录', { ...noBounce, softinputMode: 'adjustResize' }),
     () => import('./pages/otherPhone/index.vue'),
   ),
-  route('pages/searchShop/searchShop', custom('搜索页面')),
+  route('pages/searchShop/searchShop', custom('搜索页面'), () => import('./pages/searchShop/searchShop.vue')),
   route('pages/withdrawal/withdrawal', native('可提现收益')),
   route('pages/pointsCenter/pointsCenter', custom('积分中心', whiteTitle)),
   route('pages/bind/phone/phone', native('绑定手机号'), () => import('./pages/bind/phone/phone.vue')),
@@ -183,10 +183,11 @@ export const routes = [
   route(
     'pages/activity/firstOrderactive/firstOrderactive',
     custom('首单免费吃', { enablePullDownRefresh: true }),
+    () => import('./pages/activity/firstOrderactive/firstOrderactive.vue'),
   ),
   route('pages/searchShop/tsSearch', custom('堂食搜索页'), () => import('./pages/searchShop/tsSearch.vue')),
-  route('pages/tutorial/dineIn', custom('堂食')),
-  route('pages/leadActivity/leadActivity', custom()),
+  route('pages/tutorial/dineIn', custom('堂食'), () => import('./pages/tutorial/dineIn.vue')),
+  route('pages/leadActivity/leadActivity', custom(), () => import('./pages/leadActivity/leadActivity.vue')),
   route('pages/waiterService/waiterService', custom()),
   route('pages/waiterService/waiterDetail', custom()),
 

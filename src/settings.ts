@@ -16,6 +16,8 @@ export const settings = {
   apiBase: (env.VITE_API_BASE ?? '').trim().replace(/\/+$/, ''),
   /** Shop API host; empty: this origin. */
   shopApiBase: (env.VITE_SHOP_API_BASE ?? '').trim().replace(/\/+$/, ''),
+  /** Address of the map service's place search; by default this origin's "/map", where the stand-in answers. */
+  mapApiBase: text(env.VITE_MAP_API_BASE, '/map').replace(/\/+$/, ''),
   /** Host of the pictures addressed absolutely, ending in "/". */
   imageHost: text(env.VITE_IMAGE_HOST, '/media/').replace(/\/?$/, '/'),
   /** The running app id; it picks the brand flavour. */

@@ -11,10 +11,11 @@ import { mediaApi } from './media.js'
 import { shopApi } from './shop-api.js'
 import { platformOperatorApi } from './platform-orders.js'
 import { dineInOperatorApi } from './dinein.js'
+import { mapApi } from './places.js'
 import { orderOperatorApi } from './task-orders.js'
 
 /** Path prefixes the stand-in answers; everything else belongs to the client's own server. */
-export const standinPrefixes = ['/api/', '/webapi/', '/__standin/', '/media/'] as const
+export const standinPrefixes = ['/api/', '/webapi/', '/__standin/', '/media/', '/map/'] as const
 
 /** Where the stand-in is served, when that is not the client's own origin. */
 export interface StandinOptions {
@@ -37,8 +38,8 @@ const CLIENT_HEADERS = ['Authorization', 'Content-Type']
 
 /**
  * One stand-in backend: the main API ("/api/..."), the shop API ("/webapi/..."), the picture host
- * ("/media/...") and the operator actions ("/__standin/..."), over one in-memory state seeded from the
- * demo data.
+ * ("/media/..."), the map service's place search ("/map/...") and the operator actions ("/__standin/..."),
+ * over one in-memory state seeded from the demo data.
  */
 export function createStandin(options: StandinOptions = {}) {
   const state = seedState()
@@ -72,6 +73,7 @@ export function createStandin(options: StandinOptions = {}) {
   app.route('/api', mainApi(state))
   app.route('/webapi', shopApi(state))
   app.route('/media', mediaApi(state))
+  app.route('/map', mapApi(state))
 
   // Operator actions, for tests and for a person walking the app in the browser (no token needed):
   //   POST /__standin/reset                         back to the demo data

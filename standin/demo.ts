@@ -179,6 +179,8 @@ export interface StandinState {
   feedSessions: DemoFeedSession[]
   /** Listings opened so far; numbers the paging tokens. */
   feedSessionCount: number
+  /** Phone numbers that have claimed the lead page's dine-in count, with when; one claim per number. */
+  leadClaims: Array<{ mobile: string; created_at: string }>
 }
 
 /** Access tokens of the demo users, for tests and journeys that start logged in. */
@@ -371,6 +373,7 @@ export function seedState(now = new Date()): StandinState {
     faultReports: [],
     feedSessions: [],
     feedSessionCount: 0,
+    leadClaims: [],
   }
 }
 

@@ -133,6 +133,20 @@ describe('activity feed', () => {
     check(await names(homeQuery(change)), await names(homeQuery({ shop_source: change.shop_source ?? 2 })))
   })
 
+  // The shop search sends no platform until its filter panel is confirmed, and 0 for "全部".
+  it.each([
+    ['no platform', (q: Record<string, string | number>) => (delete q.shop_source, q)],
+    ['platform 0', (q: Record<string, string | number>) => ({ ...q, shop_source: 0 })],
+  ])('searches every platform with %s', async (_, withPlatform) => {
+    const pages = await walk(createStandin(), withPlatform(homeQuery({ keywords: '面' })))
+    const rows = pages.flatMap((p) => p.lists)
+    expect(rows.map((r: Row) => [r.shop_name, r.shop_source])).toEqual([
+      ['味千拉面', 3],
+      ['和府捞面', 3],
+      ['西贝莜面村（大悦城店）', 2],
+    ])
+  })
+
   it('measures distances from the asking position', async () => {
     const standin = createStandin()
     const shop = standin.state.activities.find((a) => a.id === 507)!

@@ -78,14 +78,15 @@ function rebateOf(row: ShopActivity): number {
 
 /**
  * Whether a row belongs to the asked channel: a task is listed with the platform its orders are placed
- * on. Flash-sale shops are listed only for a client that asks for them.
+ * on; no channel, or 0, lists every platform. Flash-sale shops are listed only for a client that asks
+ * for them.
  */
 function inChannel(row: ShopActivity, params: Record<string, unknown>): boolean {
   const kind = num(row.shop_source)
   if (kind === 1 && textParam(params.is_show_ele_me) !== '1') return false
   const channel = textParam(params.shop_source)
   const platform = kind === 3 ? (num(row.bwc_shop_source) === 2 ? 2 : 1) : kind
-  return channel === '' || Number(channel) === platform
+  return channel === '' || channel === '0' || Number(channel) === platform
 }
 
 /** The rows of a new listing, in order, each with its distance from `from`. */

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { accountApi } from './account.js'
 import type { StandinEnv } from './auth.js'
+import { campaignApi } from './campaigns.js'
 import { couponApi } from './coupons.js'
 import type { StandinState } from './demo.js'
 import { dineInApi } from './dinein.js'
@@ -25,5 +26,6 @@ export function mainApi(state: StandinState) {
   api.route('/', couponApi(state))
   api.route('/', homeApi(state))
   api.route('/', uploadApi(state))
+  api.route('/', campaignApi(state))
   return api
 }

@@ -7,6 +7,7 @@ import { createEventBus } from '@/platform/core/events'
 import { createFileStore } from '@/platform/core/files'
 import { createHttp, type FetchFn } from '@/platform/core/http'
 import { PageStack } from '@/platform/core/pageStack'
+import { createPlaceSearch } from '@/platform/core/placeSearch'
 import { createStorage, mapTextStore } from '@/platform/core/storage'
 import { createSimulatedOAuth, createSimulatedShare } from '@/platform/core/wechat'
 import { createSimulatedCarrier } from '@/platform/core/carrier'
@@ -246,7 +247,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
         return JSON.parse(value)
       },
       openLocation: async () => {},
-      suggestion: async () => ({ result: [], total: 0 }),
+      // The map service answers on the backend too (the stand-in's "/map"), outside the app's requests.
+      suggestion: createPlaceSearch(realHttp, '/map'),
     },
     push: {
       getClientId: async () => state.clientId,

@@ -117,12 +117,16 @@ describe('position', () => {
   it('MapSdk answers a suggestion through its callbacks, with its key', async () => {
     const fake = installFake()
     const suggestion = vi.spyOn(fake.location, 'suggestion')
-    const sdk = new MapSdk({ ak: 'map-key' })
+    // The stand-in's map service knows the key its server hands out.
+    const sdk = new MapSdk({ ak: 'demo-baidu-map-ak' })
     const query = { query: '人民广场', region: '上海市', page_num: 0, page_size: 20 }
 
-    const found = await new Promise((success, fail) => sdk.suggestion({ ...query, success, fail }))
-    expect(found).toEqual({ result: [], total: 0 })
-    expect(suggestion).toHaveBeenCalledWith({ ak: 'map-key', ...query })
+    const found = await new Promise<{ result: Array<{ name: string }>; total: number }>((success, fail) =>
+      sdk.suggestion({ ...query, success, fail }),
+    )
+    expect(found.total).toBe(found.result.length)
+    expect(found.result.map((place) => place.name)).toContain('人民广场地铁站')
+    expect(suggestion).toHaveBeenCalledWith({ ak: 'demo-baidu-map-ak', ...query })
 
     suggestion.mockRejectedValueOnce({ errMsg: 'suggestion:fail' })
     const failed = await new Promise((success) => sdk.suggestion({ ...query, success, fail: success }))

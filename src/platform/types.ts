@@ -386,11 +386,19 @@ export interface ChosenPlace {
   latitude: number
 }
 
+/**
+ * A place the suggestion search found, as the map service sends it: its coordinates either as `location`
+ * or as `latitude` and `longitude`; an entry without an `address` names an area rather than a place.
+ */
 export interface PlaceSuggestion {
   name: string
-  address: string
+  address?: string
+  uid?: string
   city?: string
-  location: { lng: number; lat: number }
+  district?: string
+  location?: { lng: number; lat: number }
+  latitude?: number
+  longitude?: number
 }
 
 export interface LocationFacility {

@@ -19,6 +19,7 @@ const webPlatform = () =>
     appName: 'test',
     version: '1.0.0',
     versionCode: 100,
+    mapService: '/map',
     demo: {
       push: { title: 't', content: 'c', payload: {} },
       position: { longitude: 121.47, latitude: 31.23 },

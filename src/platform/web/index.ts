@@ -24,7 +24,7 @@ export interface WebDemo {
   push: PushMessage
   /** Where the simulated phone stands when the browser gives no position of its own (WGS-84). */
   position: Coordinates
-  /** The places of the place chooser and the suggestion search (GCJ-02, as map services give them). */
+  /** The places of the place chooser (GCJ-02, as map services give them). */
   places: DemoPlace[]
   /** A printed code the phone's camera scans: the panel's label and the address the app opens at. */
   scannedCode: { label: string; url: string }
@@ -45,6 +45,8 @@ export interface WebPlatformSettings {
   appName: string
   version: string
   versionCode: number
+  /** Address of the map service that answers the place-suggestion search. */
+  mapService: string
   demo: WebDemo
 }
 
@@ -116,10 +118,11 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     ui.showToast({ title: '内容已复制', icon: 'none' })
   }
 
+  const http = createHttp((request) => offlineAware(request), files, window.location.origin)
   const platform: Platform = {
     router: stack,
     storage,
-    http: createHttp((request) => offlineAware(request), files, window.location.origin),
+    http,
     ui,
     device,
     files,
@@ -134,6 +137,9 @@ export function createWebPlatform(settings: WebPlatformSettings) {
       appName: settings.appName,
       position: settings.demo.position,
       places: settings.demo.places,
+      // Loaded on first use: the first screen never searches places.
+      suggestion: async (query) =>
+        (await import('../core/placeSearch')).createPlaceSearch(http, settings.mapService)(query),
     }),
     push: createWebPush(clientId, settings.demo.push),
     events,

@@ -45,8 +45,10 @@ export interface WebLocationSettings {
   appName: string
   /** Where the simulated phone stands when the browser gives no position of its own (WGS-84). */
   position: Coordinates
-  /** The places of the place chooser and the suggestion search. */
+  /** The places of the place chooser. */
   places: DemoPlace[]
+  /** The place-suggestion search (the map service's, see core/placeSearch). */
+  suggestion: LocationFacility['suggestion']
 }
 
 function browserPosition(): Promise<Coordinates | null> {
@@ -73,7 +75,7 @@ async function devicePosition(demoPosition: Coordinates): Promise<Coordinates | 
 export function createWebLocation(
   simulator: SimulatorFacility,
   aroundSystemDialog: <T>(dialog: () => Promise<T>) => Promise<T>,
-  { appName, position: demoPosition, places: demoPlaces }: WebLocationSettings,
+  { appName, position: demoPosition, places: demoPlaces, suggestion }: WebLocationSettings,
 ): LocationFacility {
   registerDeviceAction({ id: 'gps.off', label: '定位：关闭', run: () => void (locationState.gpsOn = false) })
   registerDeviceAction({ id: 'gps.on', label: '定位：打开', run: () => void (locationState.gpsOn = true) })
@@ -143,18 +145,6 @@ export function createWebLocation(
       })
     },
 
-    async suggestion({ query, page_num, page_size }) {
-      const matching = demoPlaces.filter((p) => p.name.includes(query) || p.address.includes(query))
-      const start = page_num * page_size
-      return {
-        total: matching.length,
-        result: matching.slice(start, start + page_size).map((p) => ({
-          name: p.name,
-          address: p.address,
-          city: p.city,
-          location: { lng: p.lng, lat: p.lat },
-        })),
-      }
-    },
+    suggestion,
   }
 }

@@ -33,6 +33,7 @@ function phone() {
     appName: 'test',
     version: '1.0.0',
     versionCode: 100,
+    mapService: '/map',
     demo: {
       push: { title: 't', content: 'c', payload: {} },
       position: { longitude: 121.47, latitude: 31.23 },
