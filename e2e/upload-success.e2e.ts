@@ -21,12 +21,6 @@ test.beforeEach(async ({ request }) => {
 test('a submitted proof lands on the upload-success page with the delivery activities nearby', async ({
   page,
 }) => {
-  // Noon on the phone, so that the Meituan row opens without the warning of the last half hour.
-  const noon = new Date()
-  noon.setHours(12, 0, 0, 0)
-  await page.clock.install({ time: noon })
-  await page.clock.resume()
-
   await logInAs(page, 'chen')
   await signUpForTheTask(page)
   const card = await openOrderUnder(page, '已报名')
@@ -43,6 +37,12 @@ test('a submitted proof lands on the upload-success page with the delivery activ
     if (url.pathname === '/api/task/list') lists.push(Object.fromEntries(url.searchParams))
   })
   await page.goto('about:blank')
+  // Noon on the phone from here on, so that the Meituan row opens without the warning of the last half
+  // hour before midnight.
+  const noon = new Date()
+  noon.setHours(12, 0, 0, 0)
+  await page.clock.install({ time: noon })
+  await page.clock.resume()
   await page.goto(`/#/${PAGE}?id=${orderId}`)
   await expectRoute(page, PAGE)
   await expect(page.getByTestId('page-shell-title')).toHaveText('上传成功')
@@ -77,7 +77,9 @@ test('a submitted proof lands on the upload-success page with the delivery activ
   await page.goBack()
   await expectRoute(page, PAGE)
 
-  // "订单详情" leads to the proof order, now in review.
+  // The drawer goes down again, and "订单详情" leads to the proof order, now in review.
+  await page.getByTestId('drawer-handle').click()
+  await expect(page.getByTestId('nearby-drawer')).toHaveAttribute('data-raised', 'false')
   await page.getByTestId('to-order').click()
   await expectRoute(page, 'pagesOrderDetail/order-detail/order-detail')
   await expect(page.getByTestId('status-label')).toHaveText('审核中')

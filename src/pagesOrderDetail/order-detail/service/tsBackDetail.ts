@@ -31,9 +31,6 @@ export interface UploadSuccessDeps {
   fetchFirstOrder(): Promise<ApiResponse<MeituanFirstOrderData | null>>
 }
 
-/** "more": idle; "loading": a page is on its way. */
-export type LoadStatus = 'more' | 'loading'
-
 /** Why the list stayed empty: the phone gave no position, or the page did not arrive. */
 export type NearbyProblem = 'noPosition' | 'failed'
 
@@ -145,9 +142,8 @@ export function createUploadSuccess(deps: UploadSuccessDeps) {
 
   return {
     state,
+    /** The nearby list; `loading` is the load status ("loading" while a page is on its way). */
     list: list.state,
-    /** The load status of the nearby list. */
-    status: (): LoadStatus => (list.state.loading ? 'loading' : 'more'),
     load,
     checkFirstOrder,
     loadNearby,
