@@ -120,3 +120,58 @@ export async function ordersOfStoredUser(page: Page): Promise<Array<Record<strin
     return (await res.json()).data.data
   }, origins.api)
 }
+
+// The main road, step by step, for the journeys that walk it on their way.
+
+const taskCard = (page: Page) => page.getByTestId('shop-item').filter({ hasText: '老盛昌汤包' })
+
+/** The main road's sign-up for the demo task 老盛昌汤包 from the home feed, to the signed-up order. */
+export async function signUpForTheTask(page: Page) {
+  await page.getByText('开启定位权限').click()
+  await answer(page, 'location.permission', 'allow')
+  await taskCard(page).click()
+  await page.getByTestId('main-button').click()
+  // The task is open to any user, so no demand prompt comes first: the sheet opens at once.
+  const sheet = page.getByTestId('popup-quota')
+  await expect(sheet).toBeVisible()
+  await expect(page.getByTestId('modal')).toBeHidden()
+  await sheet.getByTestId('quota-commit').click()
+  await expect(page.getByTestId('main-button')).toContainText('去下单')
+  await answer(page, 'share.services', 'weixin')
+  await answer(page, 'wechat.miniProgram', 'ok')
+}
+
+/** The list value of each filter of the order tab. */
+const filterValue: Record<string, number> = { 已报名: 3, 审核中: 5, 已完成: 100, 已驳回: 8 }
+
+/** Opens the order tab by the tab bar and the order card of the task under a filter. */
+export async function openOrderUnder(page: Page, filter: string) {
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+  await page.getByTestId('kpt-tabbar-item').filter({ hasText: '订单' }).click()
+  await expectRoute(page, 'pages/tabbar/order/order')
+  await page.getByTestId('order-tabs').getByText(filter, { exact: true }).click()
+  return page
+    .locator(
+      `.page-frame:visible [data-testid="order-page"][data-nid="${filterValue[filter]}"] [data-testid="order-item"]`,
+    )
+    .filter({ hasText: '老盛昌汤包' })
+}
+
+/** Enters the platform order number and the two screenshots, and submits the proof. */
+export async function submitProof(page: Page, number: string) {
+  await expectRoute(page, 'pagesOrderDetail/order-detail/order-detail')
+  await page.getByTestId('number-input').fill(number)
+  await page.getByTestId('submit-number').click()
+  await expect(page.getByTestId('picture-step')).toBeVisible()
+  // The order screenshot and, as this task asks for a review, the review screenshot.
+  for (const slot of ['slot-0', 'slot-2']) {
+    await page.getByTestId(slot).click()
+    await answer(page, 'album.choose', 'demo')
+    await expect(page.getByTestId(slot).locator('img')).toBeVisible()
+    // The album's screenshot went up to the main API and comes back from the picture host.
+    const uploaded = await loadedPicture(page.getByTestId(slot).locator('img'))
+    expect(uploaded.startsWith(`${origins.pictures}/media/uploads/`), uploaded).toBe(true)
+  }
+  await page.getByTestId('picture-step').getByTestId('submit-proof').click()
+}

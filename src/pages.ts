@@ -238,7 +238,11 @@ export const routes = [
     custom('订单详情'),
     () => import('./pagesOrderDetail/order-detail/mt-order-detail.vue'),
   ),
-  route('pagesOrderDetail/order-detail/tsBackDetail', custom('上传成功')),
+  route(
+    'pagesOrderDetail/order-detail/tsBackDetail',
+    custom('上传成功'),
+    () => import('./pagesOrderDetail/order-detail/tsBackDetail.vue'),
+  ),
   route(
     'pagesOrderDetail/shop-detail/shopDetail',
     custom('活动详情', whiteTitle),

@@ -156,6 +156,55 @@ describe('activity feed', () => {
     expect(first).toMatchObject({ shop_name: '阿香米线', distance: '0m' })
   })
 
+  it('answers the upload-success page (paged by `currentPage`) with flat rows that say their kind by `source_type`', async () => {
+    const standin = createStandin()
+    const query = {
+      big_type: 2,
+      is_grab: 0,
+      is_good: '',
+      is_num: '',
+      shop_type: '',
+      eat_type: '6',
+      keywords: '',
+      longitude: demoPosition.longitude,
+      latitude: demoPosition.latitude,
+      pageSize: 20,
+      uid: '',
+    }
+    const first = await feed(standin, { ...query, currentPage: 1, page_pv_id: '' })
+    expect(first.code).toBe(200)
+    const rows: Array<Record<string, unknown>> = first.data.lists
+    // Meituan shops and tasks, without flash-sale shops (the page does not ask for them).
+    expect(rows).toHaveLength(17)
+    expect(rows.every((row) => row.shop_source === undefined && !('plan_activity_info_list' in row))).toBe(
+      true,
+    )
+    expect(rows.find((row) => row.shop_name === '外婆家（来福士店）')).toMatchObject({
+      source_type: 2,
+      shop_type: 2,
+      poi_event_id: 'demo-poi-event-2-1',
+      max_commission_ed: '6元',
+      num_day: 20,
+      already_number: 8,
+      distance: expect.stringMatching(/m$/),
+      take_order_count: expect.any(Number),
+      per_capita: 4.5,
+    })
+    // A sold-out Meituan shop still shows, with its plan.
+    expect(rows.find((row) => row.shop_name === '西贝莜面村（大悦城店）')).toMatchObject({ inventory: 0 })
+    expect(rows.find((row) => row.shop_name === '和府捞面')).toMatchObject({
+      id: 502,
+      source_type: 3,
+      shop_type: 1,
+      true_number: 2000,
+      return_number: 1500,
+      per_capita: 15,
+      firstOrder: 0,
+    })
+    const next = await feed(standin, { ...query, currentPage: 2, page_pv_id: first.data.page_pv_id })
+    expect(next).toMatchObject({ code: 200, data: { lists: [], page_pv_id: first.data.page_pv_id } })
+  })
+
   it('refuses a request without a position', async () => {
     expect(await feed(createStandin(), homeQuery({ longitude: '', latitude: '' }))).toMatchObject({
       code: 400,

@@ -139,6 +139,40 @@ function listedRow({ row, metres }: DemoFeedSession['entries'][number], session:
   }
 }
 
+const yuan = (fen: number) => Math.round(fen) / 100
+
+/**
+ * A row of the recommendation list, which the upload-success page asks for (by `currentPage`, where the
+ * feed pages by `page`): one flat record per shop, without `shop_source`. A Meituan shop comes merged
+ * with its first plan that has places left (else its first plan) and marked by `source_type` 2, so the
+ * client can hand it whole to the platform detail page; a task keeps its fields with `source_type` 3.
+ * `shop_type` names the platform the order is placed on (2 Meituan, 1 the flash-sale channel); how many
+ * ordered and what they got back on average (yuan) are made up from the counts.
+ */
+export function recommendationRow(row: ShopActivity): ShopActivity {
+  const { plan_activity_info_list: plans = [], shop_source: kind, ...shop } = row
+  if (num(kind) === 2) {
+    const plan = plans.find((p) => num(p.inventory) > 0) ?? plans[0] ?? {}
+    return {
+      ...shop,
+      ...plan,
+      source_type: 2,
+      shop_type: 2,
+      take_order_count: 30 + num(plan.already_number) * 9,
+      per_capita: yuan(num(plan.max_commission) * 0.75),
+      firstOrder: 0,
+    }
+  }
+  return {
+    ...shop,
+    source_type: 3,
+    shop_type: num(row.bwc_shop_source) === 2 ? 2 : 1,
+    take_order_count: 20 + num(row.already_number) * 7,
+    per_capita: yuan(num(row.return_number)),
+    firstOrder: 0,
+  }
+}
+
 export function feedApi(state: StandinState) {
   const api = new Hono<StandinEnv>()
 
@@ -166,8 +200,9 @@ export function feedApi(state: StandinState) {
       return fail(c, REFUSED, '活动列表已更新，请重新加载')
     }
     const entries = session.entries.slice((page - 1) * size, page * size)
+    const rows = entries.map((entry) => listedRow(entry, session))
     return ok(c, {
-      lists: entries.map((entry) => listedRow(entry, session)),
+      lists: p.currentPage === undefined ? rows : rows.map(recommendationRow),
       page_pv_id: session.page_pv_id,
       ele_me_session_id: session.ele_me_session_id,
     })

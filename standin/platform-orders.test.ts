@@ -172,6 +172,23 @@ describe('platform sign-ups', () => {
   })
 })
 
+describe('Meituan first-order state', () => {
+  const firstOrder = (standin: Standin, token?: string) =>
+    post(standin, '/api/meituan/meituanfirstorder', {}, token)
+
+  it('is 0 until a Meituan order of the user has been placed, and 1 for a visitor', async () => {
+    const standin = createStandin()
+    expect(await firstOrder(standin)).toMatchObject({ code: 200, data: { mei_tuan_is_first_order: 0 } })
+    const id = (await signUpMeituan(standin)).data.order_id
+    // A sign-up alone is no order yet.
+    expect((await firstOrder(standin)).data.mei_tuan_is_first_order).toBe(0)
+    await operator(standin, id, 'ordered', { paid: '40' })
+    expect((await firstOrder(standin)).data.mei_tuan_is_first_order).toBe(1)
+    expect((await firstOrder(standin, lin)).data.mei_tuan_is_first_order).toBe(0)
+    expect((await firstOrder(standin, '')).data.mei_tuan_is_first_order).toBe(1)
+  })
+})
+
 describe('what the platforms report, played by the operator', () => {
   it('a Meituan order is placed, checked and finished; the rebate with its coupon is credited', async () => {
     const standin = createStandin()

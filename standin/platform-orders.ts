@@ -135,6 +135,19 @@ export function platformOrderApi(state: StandinState) {
     return isPhoneNumber(phone) ? undefined : '请填写正确的报名手机号'
   }
 
+  // The Meituan first-order state: 1 once the user has placed a Meituan order (the platform reported
+  // it), else 0, which offers the first-order pop-up. Nothing is offered to a visitor.
+  api.post('/meituan/meituanfirstorder', (c) => {
+    const user = c.get('user')
+    const placed = [code.ordered, code.riskControl, code.finished]
+    const hadOne =
+      !user ||
+      state.platformOrders.some(
+        (o) => o.user_id === user.info.id && isMeituan(o.record) && placed.includes(statusOf(o.record)),
+      )
+    return ok(c, { mei_tuan_is_first_order: hadOne ? 1 : 0 })
+  })
+
   api.post('/meituan/meituancreate', requireUser, async (c) => {
     const p = await paramsOf(c)
     const now = new Date()

@@ -177,6 +177,12 @@ export interface ElmDetailData {
   data?: ShopActivity
 }
 
+/** Reply data of the user's Meituan first-order state. */
+export interface MeituanFirstOrderData {
+  /** 0 or 1; 0 offers the first-order pop-up. */
+  mei_tuan_is_first_order?: Num
+}
+
 /** One meal type of the home filter. */
 export interface MealType {
   id?: Id
