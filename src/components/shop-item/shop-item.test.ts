@@ -137,6 +137,43 @@ describe('shop-item display', () => {
   })
 })
 
+describe('shop-item pictures and bars', () => {
+  it('draws plain pictures, the shop picture loading lazily', () => {
+    const wrapper = mount(ShopItem, {
+      props: { data: { ...task, header_img: '/img/shop.png', act_type: 1 } },
+    })
+    const picture = wrapper.find('img.shop-item__picture').element as HTMLImageElement
+    expect([picture.getAttribute('src'), picture.getAttribute('loading')]).toEqual([
+      '/static/img/shop.png',
+      'lazy',
+    ])
+    expect(wrapper.find('[data-testid="tag-no-review"]').attributes('src')).toBe(
+      '/static/image/index/buyaopingjia.png',
+    )
+    expect(wrapper.find('.shop-item__clock').attributes('src')).toBe('https://img.test/static/icon/time.png')
+  })
+
+  it.each<[string, ShopActivity, string[]]>([
+    ['a flash-sale task', { ...task, bwc_shop_source: 1 }, ['#00B7FD', 'rgba(252, 51, 70, 0.06)', '60%']],
+    [
+      'a Meituan task',
+      { ...task, bwc_shop_source: 2 },
+      ['var(--app-feed-red)', 'rgba(252, 51, 70, 0.06)', '60%'],
+    ],
+    ['a flash sale', flashSale, ['#FF5101', 'rgba(255, 81, 1, 0.12)', '30%']],
+    [
+      'a Meituan plan',
+      { ...meituan, plan_activity_info_list: [{ inventory: 6, num_day: 10, already_number: 4 }] },
+      ['var(--app-feed-red)', 'rgba(252, 51, 70, 0.06)', '60%'],
+    ],
+  ])('%s draws its bar in its colours', (_, data, [fill, track, width]) => {
+    const wrapper = mount(ShopItem, { props: { data } })
+    const bar = wrapper.find('[data-testid="kpt-progress-bar"]').element as HTMLElement
+    const filled = bar.querySelector<HTMLElement>('.kpt-progress-bar__fill')!
+    expect([filled.style.background, bar.style.background, filled.style.width]).toEqual([fill, track, width])
+  })
+})
+
 describe('shop-item places left', () => {
   it.each<[string, ShopActivity, string]>([
     [
