@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { standinPlugin } from './standin/vite-plugin.js'
 import { vantIconFont } from './build/vant-icon-font.js'
+import { entryPagePreload } from './build/entry-page-preload.js'
 
 /** Sub-package folders under src/, each loaded lazily as a chunk of its own name. */
 export const subPackages = ['subActivity', 'pagesOrderDetail', 'groupActivity', 'shopping-mall'] as const
@@ -32,6 +33,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     standinPlugin(),
     vantIconFont(dir('./src/styles/vant-icon.woff2')),
+    // The entry route's page is listed in index.html with what it imports (see the plugin).
+    entryPagePreload('src/pages/index/index.vue'),
   ],
   resolve: {
     alias: {
