@@ -10,7 +10,7 @@ import { parseUrl } from '../core/url'
 import { createWebAlbum } from './album'
 import { createWebDevice, deviceState } from './device'
 import { createWebLocation, type DemoPlace, type Coordinates } from './location'
-import { createWebUi } from './prompts'
+import { createWebUi, preloadPrompts } from './prompts'
 import { createWebPush } from './push'
 import { browserTextStore } from './webStorage'
 import { createKeptStack, wasReloaded } from './keptStack'
@@ -50,6 +50,17 @@ export function readLaunchAddress(hash: string): LaunchOptions {
   if (!raw.startsWith('/')) return { path: '', query: {} }
   const { path, query } = parseUrl(raw)
   return { path, query }
+}
+
+/** How long after the first page has opened the runtime loads what it keeps for later. */
+const LATER_MS = 2000
+
+/** Runs a task once the first screen has had its time and the browser is idle. */
+function afterStart(task: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 })
+    else task()
+  }, LATER_MS)
 }
 
 export function createWebPlatform(settings: WebPlatformSettings) {
@@ -136,6 +147,8 @@ export function createWebPlatform(settings: WebPlatformSettings) {
       document.visibilityState === 'hidden' ? stack.appHide() : stack.appShow(),
     )
     await (restored ? stack.restore(app, options, restored) : stack.launch(app, options))
+    // The first screen shows no prompt; the common ones load once the app has had time to draw it.
+    afterStart(() => void preloadPrompts())
   }
 
   // A code scanned with the phone's camera relaunches the app at the address the code leads to.
