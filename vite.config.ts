@@ -7,6 +7,7 @@ import { defineConfig } from 'vite'
 import { standinPlugin } from './standin/vite-plugin.js'
 import { vantIconFont } from './build/vant-icon-font.js'
 import { entryPagePreload } from './build/entry-page-preload.js'
+import { staticImports } from './build/static-imports.js'
 
 /** Sub-package folders under src/, each loaded lazily as a chunk of its own name. */
 export const subPackages = ['subActivity', 'pagesOrderDetail', 'groupActivity', 'shopping-mall'] as const
@@ -17,6 +18,10 @@ const srcDir = dir('./src/').replace(/\\/g, '/')
 // The installed version comes from package.json; its code is the version's digits ("1.4.42" → 1442).
 const { version } = JSON.parse(readFileSync(dir('./package.json'), 'utf8')) as { version: string }
 const versionCode = Number(version.replace(/\./g, ''))
+
+/** The entry route's page: nearly every start opens it. */
+const ENTRY_PAGE = 'src/pages/index/index.vue'
+const graph = staticImports()
 
 /** Whether a module is one of the sub-package's own files. */
 const inSubPackage = (name: string) => (id: string) => id.replace(/\\/g, '/').startsWith(`${srcDir}${name}/`)
@@ -34,7 +39,8 @@ export default defineConfig({
     standinPlugin(),
     vantIconFont(dir('./src/styles/vant-icon.woff2')),
     // The entry route's page is listed in index.html with what it imports (see the plugin).
-    entryPagePreload('src/pages/index/index.vue'),
+    entryPagePreload(ENTRY_PAGE),
+    graph.plugin,
   ],
   resolve: {
     alias: {
@@ -51,7 +57,14 @@ export default defineConfig({
           // the main package's code into the first sub-package that uses them, and the first screen
           // would then load that sub-package.
           includeDependenciesRecursively: false,
-          groups: subPackages.map((name) => ({ name, test: inSubPackage(name) })),
+          groups: [
+            // What the start runs before its first page, and what the entry page needs besides, are one
+            // chunk each: a few large files load and compile faster than dozens of small ones, and the
+            // lazy chunks import the shared modules from these two, which are loaded by then.
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            { name: 'home', test: (id: string) => graph.reaches(ENTRY_PAGE, id), priority: 1 },
+            ...subPackages.map((name) => ({ name, test: inSubPackage(name) })),
+          ],
         },
         // Without it a sub-package chunk and the chunks of the library parts only its pages use import
         // each other in a circle, and module bodies would run in chunk order rather than import order.

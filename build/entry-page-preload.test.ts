@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { IndexHtmlTransformContext, Rolldown } from 'vite'
 import { entryPagePreload, pageChunks } from './entry-page-preload'
 
-const chunk = (fileName: string, imports: string[], facadeModuleId?: string, css: string[] = []) =>
+const chunk = (fileName: string, imports: string[], moduleId?: string, css: string[] = []) =>
   ({
     type: 'chunk',
     fileName,
     imports,
-    facadeModuleId: facadeModuleId ?? null,
+    moduleIds: moduleId ? [moduleId] : [],
     viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
   }) as unknown as Rolldown.OutputChunk
 

@@ -6,10 +6,12 @@ import type { Plugin, Rolldown } from 'vite'
 type Bundle = Rolldown.OutputBundle
 type Chunk = Rolldown.OutputChunk
 
-/** The chunk of `pageModule` (a path below the project root) and every chunk it imports statically. */
+/** The chunk holding `pageModule` (a path below the project root) and every chunk it imports statically. */
 export function pageChunks(bundle: Bundle, pageModule: string): Chunk[] {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
-  const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${pageModule}`))
+  const isPage = (id: string) => id.replace(/\\/g, '/').endsWith(`/${pageModule}`)
+  // The page's own chunk, or the chunk of a group that took the page in.
+  const page = chunks.find((c) => c.moduleIds.some(isPage))
   if (!page) return []
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const seen = new Set<Chunk>()

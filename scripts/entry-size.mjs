@@ -1,5 +1,7 @@
 // Gzip size of the JavaScript and CSS the entry route loads: every file reachable by static imports
-// from index.html and the entry page in the build manifest. Usage: vite build --manifest --outDir DIR; node scripts/entry-size.mjs DIR
+// from index.html and the entry page in the build manifest, and every script and style index.html lists
+// itself (the entry page's chunks are listed there, and may sit in a chunk of a group that the manifest
+// does not name after the page). Usage: vite build --manifest --outDir DIR; node scripts/entry-size.mjs DIR
 import fs from 'node:fs'
 import zlib from 'node:zlib'
 import path from 'node:path'
@@ -19,7 +21,9 @@ export function entrySize(dist) {
     ;(c.imports || []).forEach(walk)
   }
   walk('index.html')
-  walk('src/pages/index/index.vue')
+  if (m['src/pages/index/index.vue']) walk('src/pages/index/index.vue')
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8')
+  for (const [, file] of html.matchAll(/(?:href|src)="\/([^"]+\.(?:js|css))"/g)) files.add(file)
   let js = 0,
     css = 0
   const sizes = []
