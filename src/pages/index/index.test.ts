@@ -166,10 +166,12 @@ describe('home page feed', () => {
     await app.settle()
     expect(feedQueries(app).at(-1)).toMatchObject({ page: 2, page_pv_id: 'pv1', shop_source: 2 })
 
-    const pager = app.wrapper
-      .findAllComponents({ name: 'van-swipe' })
-      .find((swipe) => (swipe.element as HTMLElement).closest('.home__pager'))
-    pager!.vm.$emit('change', 1)
+    // A swipe that comes to rest on the second page.
+    const pager = app.find('home-pager')!
+    Object.defineProperty(pager, 'clientWidth', { value: 375 })
+    pager.scrollLeft = 375
+    pager.dispatchEvent(new Event('scroll'))
+    await app.fake.advance(100)
     await app.settle()
     expect(feedQueries(app).at(-1)).toMatchObject({
       page: 1,
