@@ -96,6 +96,8 @@ export interface PageStackOptions {
   record?: (method: string, url: string) => void
   /** Told after every change of the stack (the browser shows the top route in the address bar). */
   changed?: (top: PageInstance | undefined) => void
+  /** Runs work that can wait until the app is idle (page preloads); at once when absent. */
+  idle?: (task: () => void) => void
 }
 
 const fail = (errMsg: string): Promise<never> => Promise.reject({ errMsg } satisfies RuntimeError)
@@ -337,6 +339,16 @@ export class PageStack implements RouterFacility {
 
   pageScrollTo(scrollTop: number): void {
     this.top?.scrollTo(scrollTop)
+  }
+
+  preloadPage(url: string): void {
+    const target = this.resolve('preloadPage', url)
+    if ('errMsg' in target) return
+    const load = () =>
+      void this.loadComponent(target.route).catch(() => {
+        // The navigation that needs the page loads it again and reports a failure itself.
+      })
+    ;(this.options.idle ?? ((task) => task()))(load)
   }
 
   /** Delivers a page event to the page shown (reach-bottom, scroll, share, bar buttons, refresh). */

@@ -52,11 +52,11 @@ export function readLaunchAddress(hash: string): LaunchOptions {
   return { path, query }
 }
 
-/** How long after the first page has opened the runtime loads what it keeps for later. */
+/** How long the runtime leaves the screen drawn at the time before it loads what it keeps for later. */
 const LATER_MS = 2000
 
-/** Runs a task once the first screen has had its time and the browser is idle. */
-function afterStart(task: () => void): void {
+/** Runs a task once the screen drawn now has had its time and the browser is idle. */
+function whenIdle(task: () => void): void {
   setTimeout(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 })
     else task()
@@ -72,7 +72,12 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     if (top) history.replaceState(history.state, '', `#/${top.route.path}`)
     kept.keep(stack.getCurrentPages())
   }
-  const stack = new PageStack({ routes: settings.routes, quit: () => device.quit(), changed: showRoute })
+  const stack = new PageStack({
+    routes: settings.routes,
+    quit: () => device.quit(),
+    changed: showRoute,
+    idle: whenIdle,
+  })
   const files = createFileStore('_doc/')
   const storage = createStorage(browserTextStore(() => window.localStorage))
   const confirm = async (title: string, detail: string) =>
@@ -148,7 +153,7 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     )
     await (restored ? stack.restore(app, options, restored) : stack.launch(app, options))
     // The first screen shows no prompt; the common ones load once the app has had time to draw it.
-    afterStart(() => void preloadPrompts())
+    whenIdle(() => void preloadPrompts())
   }
 
   // A code scanned with the phone's camera relaunches the app at the address the code leads to.
