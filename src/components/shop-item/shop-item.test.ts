@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ShopActivity } from '@/api/types'
 import { installFake, type FakePlatform } from '~test/fake-platform'
-import { anActivity } from '~test/fixtures'
+import { anActivity, ok, pathOf } from '~test/fixtures'
 import ShopItem from './shop-item.vue'
 
 const SOLD_OUT = '当前活动已抢完，看看其他活动吧~'
@@ -43,8 +43,17 @@ const meituan: ShopActivity = {
 let fake: FakePlatform
 
 beforeEach(() => {
-  fake = installFake({ fakeTimers: false })
+  // The detail a task card asks for at the tap.
+  fake = installFake({
+    fakeTimers: false,
+    onRequest: (request) => (pathOf(request) === '/api/task/detail' ? ok({ ...task }) : undefined),
+  })
 })
+
+const detailRequests = () =>
+  fake.requests
+    .filter((r) => pathOf(r) === '/api/task/detail')
+    .map((r) => (r.data as { task_id?: unknown }).task_id)
 
 async function tap(data: ShopActivity, selector?: string) {
   const wrapper = mount(ShopItem, { props: { data } })
@@ -75,6 +84,8 @@ describe('shop-item taps', () => {
     await tap(data)
     expect(fake.navigations).toEqual(url ? [{ method: 'navigateTo', url }] : [])
     expect(fake.toasts).toEqual([])
+    // A task's detail request leaves with the tap, for the page about to open; other kinds send none.
+    expect(detailRequests()).toEqual(url?.includes('shopDetail') ? ['7'] : [])
   })
 
   it.each([
@@ -84,6 +95,7 @@ describe('shop-item taps', () => {
     await tap(data)
     expect(fake.toasts.map((t) => t.title)).toEqual([SOLD_OUT])
     expect(fake.navigations).toEqual([])
+    expect(detailRequests()).toEqual([])
   })
 
   it('a plan stores the shop merged with the plan and opens the platform page', async () => {
