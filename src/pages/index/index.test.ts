@@ -244,3 +244,42 @@ describe('home page shows while locating', () => {
     app.unmount()
   })
 })
+
+describe('home page first screen', () => {
+  it("waits for the feed's first page before the carousel slides and the service button shows", async () => {
+    await import('./components/service-button.vue')
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const app = await mountApp({
+      storage: { isLocation: true },
+      onRequest: homeWith({
+        '/api/adver/batch/get/config': () =>
+          ok({
+            1: [
+              { id: 5, image: 'ad/one.png' },
+              { id: 6, image: 'ad/two.png' },
+            ],
+            7: [],
+          }),
+        '/api/task/list': async (request) => {
+          await held
+          return home(request)
+        },
+      }),
+    })
+    const screen = () => ({
+      slides: app.page().querySelectorAll('.home__carousel .van-swipe-item').length,
+      pictures: [...app.page().querySelectorAll('.home__carousel img')].map((img) => img.getAttribute('src')),
+      service: shown(app, 'service-button'),
+    })
+    expect(screen()).toEqual({ slides: 0, pictures: ['https://img.test/ad/one.png'], service: false })
+    answer()
+    await app.settle()
+    expect(screen()).toEqual({
+      slides: 2,
+      pictures: ['https://img.test/ad/one.png', 'https://img.test/ad/two.png'],
+      service: true,
+    })
+    app.unmount()
+  })
+})
