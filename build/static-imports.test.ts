@@ -25,3 +25,28 @@ describe('static imports', () => {
     expect(graph.reaches('src/pages/none.vue', '/app/src/common/money.ts')).toBe(false)
   })
 })
+
+describe('static imports through a component library barrel', () => {
+  it('follow the parts whose styles a module imports, not the whole barrel', () => {
+    const graph = staticImports()
+    const parsed = graph.plugin.moduleParsed as (info: Partial<Rolldown.ModuleInfo>) => void
+    const vant = '/app/node_modules/vant/es'
+    const modules: Record<string, string[]> = {
+      '/app/src/pages/index/index.vue': [`${vant}/index.mjs`, `${vant}/swipe/style/index.mjs`],
+      [`${vant}/index.mjs`]: [`${vant}/swipe/index.mjs`, `${vant}/dialog/index.mjs`],
+      [`${vant}/swipe/style/index.mjs`]: [],
+      [`${vant}/swipe/index.mjs`]: [`${vant}/utils/index.mjs`],
+      [`${vant}/utils/index.mjs`]: [],
+      [`${vant}/dialog/index.mjs`]: [],
+    }
+    for (const [id, importedIds] of Object.entries(modules)) parsed({ id, importedIds })
+    const reached = Object.keys(modules).filter((id) => graph.reaches('src/pages/index/index.vue', id))
+    expect(reached.map((id) => id.replace(`${vant}/`, ''))).toEqual([
+      '/app/src/pages/index/index.vue',
+      'index.mjs',
+      'swipe/style/index.mjs',
+      'swipe/index.mjs',
+      'utils/index.mjs',
+    ])
+  })
+})

@@ -1,5 +1,9 @@
 // The static imports of every module of the build, so that the chunk groups can put together what one
 // page needs before it can draw (vite.config.ts: the entry page's chunk).
+//
+// Vant's parts are imported through its barrel (vant/es), which re-exports every part: following it would
+// take in all of Vant. The resolver imports each part's style beside it, so the parts a module uses are
+// the ones whose style it imports: the barrel is not followed, a part's style leads to the part.
 import type { Plugin } from 'vite'
 
 export interface StaticImports {
@@ -13,6 +17,16 @@ export function staticImports(): StaticImports {
   const closures = new Map<string, Set<string>>()
   const normal = (id: string) => id.replace(/\\/g, '/')
 
+  /** Vant's barrel, and the part of a part's style. */
+  const BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.m?js$/
+  const PART_STYLE = /([\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+[\\/])style[\\/]index\.m?js$/
+  const partOf = (id: string) => {
+    const part = PART_STYLE.exec(id)
+    if (!part) return undefined
+    const folder = id.slice(0, part.index) + part[1]
+    return [`${folder}index.mjs`, `${folder}index.js`].find((candidate) => imports.has(candidate))
+  }
+
   function closure(root: string): Set<string> {
     let seen = closures.get(root)
     if (seen) return seen
@@ -23,6 +37,9 @@ export function staticImports(): StaticImports {
       const id = stack.pop()!
       if (seen.has(id)) continue
       seen.add(id)
+      if (BARREL.test(id)) continue
+      const part = partOf(id)
+      if (part) stack.push(part)
       stack.push(...(imports.get(id) ?? []))
     }
     closures.set(root, seen)
