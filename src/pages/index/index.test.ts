@@ -247,7 +247,8 @@ describe('home page shows while locating', () => {
 
 describe('home page first screen', () => {
   it("waits for the feed's first page before the carousel slides and the service button shows", async () => {
-    await import('./components/service-button.vue')
+    // Their code loads once the first screen is drawn; loaded now, they are drawn without waiting.
+    await Promise.all([import('./components/service-button.vue'), import('./components/advert-carousel.vue')])
     let answer!: () => void
     const held = new Promise<void>((resolve) => (answer = resolve))
     const app = await mountApp({
