@@ -3,9 +3,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig, type Rolldown } from 'vite'
+import { defineConfig } from 'vite'
 import { standinPlugin } from './standin/vite-plugin.js'
 import { vantIconFont } from './build/vant-icon-font.js'
+import { entryPagePreload } from './build/entry-page-preload.js'
+import { staticImports } from './build/static-imports.js'
 
 /** Sub-package folders under src/, each loaded lazily as a chunk of its own name. */
 export const subPackages = ['subActivity', 'pagesOrderDetail', 'groupActivity', 'shopping-mall'] as const
@@ -17,43 +19,12 @@ const srcDir = dir('./src/').replace(/\\/g, '/')
 const { version } = JSON.parse(readFileSync(dir('./package.json'), 'utf8')) as { version: string }
 const versionCode = Number(version.replace(/\./g, ''))
 
+/** The entry route's page: nearly every start opens it. */
+const ENTRY_PAGE = 'src/pages/index/index.vue'
+const graph = staticImports()
+
 /** Whether a module is one of the sub-package's own files. */
 const inSubPackage = (name: string) => (id: string) => id.replace(/\\/g, '/').startsWith(`${srcDir}${name}/`)
-
-type ChunkingContext = Rolldown.ChunkingContext
-
-/**
- * The chunk of the home page, the page the app opens on, as a group: the modules of ours it imports
- * statically go with it, unless the boot loads them already or a page outside `companions` needs them.
- * The companions (pages opened from the home page) share the home's parts, such as the activity card,
- * by loading its chunk; without the group each shared part would become a chunk of its own, and the
- * first screen would pay a request and a few hundred bytes for each.
- */
-function homeChunk(home: string, companions: readonly string[]) {
-  let members: Set<string> | undefined
-  const reach = (from: string[], ctx: ChunkingContext) => {
-    const seen = new Set<string>()
-    const next = [...from]
-    for (let id = next.pop(); id !== undefined; id = next.pop()) {
-      if (seen.has(id)) continue
-      seen.add(id)
-      next.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
-    }
-    return seen
-  }
-  const collect = (ctx: ChunkingContext) => {
-    const pages = ctx.getModuleInfo(`${srcDir}pages.ts`)?.dynamicallyImportedIds ?? []
-    const own = new Set([home, ...companions].map((page) => `${srcDir}${page}`))
-    const elsewhere = reach([`${srcDir}main.ts`, ...pages.filter((page) => !own.has(page))], ctx)
-    // The page itself keeps its own chunk, the one its route loads and the build manifest names.
-    elsewhere.add(`${srcDir}${home}`)
-    return new Set([...reach([`${srcDir}${home}`], ctx)].filter((id) => !elsewhere.has(id)))
-  }
-  return (id: string, ctx: ChunkingContext) => {
-    members ??= collect(ctx)
-    return members.has(id) && id.replace(/\\/g, '/').startsWith(srcDir) ? 'index' : null
-  }
-}
 
 export default defineConfig({
   define: {
@@ -67,6 +38,9 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     standinPlugin(),
     vantIconFont(dir('./src/styles/vant-icon.woff2')),
+    // The entry route's page is listed in index.html with what it imports (see the plugin).
+    entryPagePreload(ENTRY_PAGE),
+    graph.plugin,
   ],
   resolve: {
     alias: {
@@ -84,14 +58,12 @@ export default defineConfig({
           // would then load that sub-package.
           includeDependenciesRecursively: false,
           groups: [
+            // What the start runs before its first page, and what the entry page needs besides, are one
+            // chunk each: a few large files load and compile faster than dozens of small ones, and the
+            // lazy chunks import the shared modules from these two, which are loaded by then.
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            { name: 'home', test: (id: string) => graph.reaches(ENTRY_PAGE, id), priority: 1 },
             ...subPackages.map((name) => ({ name, test: inSubPackage(name) })),
-            {
-              debugName: 'index',
-              name: homeChunk('pages/index/index.vue', [
-                'pages/searchShop/searchShop.vue',
-                'pages/activity/firstOrderactive/firstOrderactive.vue',
-              ]),
-            },
           ],
         },
         // Without it a sub-package chunk and the chunks of the library parts only its pages use import

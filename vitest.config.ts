@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.js'
 
-const allTests = ['src/**/*.test.ts', 'test/**/*.test.ts', 'standin/**/*.test.ts']
+const allTests = ['src/**/*.test.ts', 'test/**/*.test.ts', 'standin/**/*.test.ts', 'build/**/*.test.ts']
 const notTests = ['e2e/**', 'node_modules/**', 'dist/**']
 
 // Plain logic runs in Node, which starts much faster than a DOM: the stand-in, the runtime core, the API
@@ -11,6 +11,7 @@ const notTests = ['e2e/**', 'node_modules/**', 'dist/**']
 // without `window` for a server and complains on every store use).
 const plainLogic = [
   'standin/**/*.test.ts',
+  'build/**/*.test.ts',
   'src/platform/core/**/!(pageStack).test.ts',
   'src/api/**/!(login|catalogue).test.ts',
   'src/common/**/!(sanitize*|loginPhone).test.ts',

@@ -1,6 +1,5 @@
 // Boots the browser client: the runtime, Pinia, the page host, then the launch of the first page.
 import { createPinia } from 'pinia'
-import { Lazyload } from 'vant'
 import { createApp } from 'vue'
 import { app } from './App'
 import { appConfig, routes } from './pages'
@@ -49,6 +48,6 @@ const web = createWebPlatform({
 })
 installPlatform(web.platform)
 
-// Pages scroll inside their frame, not the window: lazy pictures watch with an IntersectionObserver.
-createApp(WebRoot, { stack: web.stack }).use(createPinia()).use(Lazyload, { observer: true }).mount('#app')
+// Lazy pictures are the browser's own (`loading="lazy"`): no plugin watches them.
+createApp(WebRoot, { stack: web.stack }).use(createPinia()).mount('#app')
 void web.launch(app)

@@ -192,6 +192,8 @@ export function createFakePlatform(options: FakeOptions = {}) {
         throw { errMsg: 'installPackage:fail not native' }
       },
       restart: () => void state.restarted++,
+      // Nothing is painted here: the task runs as soon as the code that asked for it has run.
+      afterPaint: (task) => queueMicrotask(task),
       quit: () => void (state.quit = true),
       setScreenOrientation: (o) => void (state.orientation = o),
       onNetworkStatusChange: (l) => void networkListeners.add(l),

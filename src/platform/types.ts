@@ -119,6 +119,11 @@ export interface RouterFacility {
   pageScrollTo(scrollTop: number): void
   /** True while a system dialog (a permission request) covers the page: its hide and show come then. */
   inSystemDialog(): boolean
+  /**
+   * Loads the code of a route's page ahead of a navigation to it, once the app is idle (the page most
+   * likely opened next); nothing opens and no page event fires. An unknown route is ignored.
+   */
+  preloadPage(url: RouteUrl): void
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -324,6 +329,12 @@ export interface DeviceFacility {
   makePhoneCall(phoneNumber: string): Promise<void>
   /** Opens the app's system permission settings. */
   openAppSettings(): void
+  /**
+   * Runs a task once the screen as it stands has been painted and the browser is idle (soon after): for
+   * what can be drawn a frame later than the rest (a block below the first screen, the rows past the
+   * first screenful of a list).
+   */
+  afterPaint(task: () => void): void
 }
 
 // ---------------------------------------------------------------------------------------------

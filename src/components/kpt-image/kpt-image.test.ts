@@ -34,6 +34,48 @@ describe('kpt-image', () => {
     )
   })
 
+  it.each([
+    ['a lazy picture', { src: '/icon/a.png', lazy: true }, { src: '/static/icon/a.png', loading: 'lazy' }],
+    ['an eager one', { src: '/icon/a.png' }, { src: '/static/icon/a.png', loading: null }],
+    ['one without an address', { src: '' }, { src: null, loading: null }],
+  ])('is a plain picture element in its box: %s', (_, props, expected) => {
+    installFake()
+    const img = mount(KptImage, { props }).find('img').element
+    expect({ src: img.getAttribute('src'), loading: img.getAttribute('loading') }).toEqual(expected)
+  })
+
+  it.each([
+    ['aspectFill', 'cover', ''],
+    ['aspectFit', 'contain', ''],
+    ['scaleToFill', 'fill', ''],
+    ['top left', 'none', 'top left'],
+  ] as const)('fits the mode %s as object-fit %s', (mode, fit, position) => {
+    installFake()
+    const img = mount(KptImage, { props: { src: '/icon/a.png', mode } }).find('img').element
+    expect([img.style.objectFit, img.style.objectPosition]).toEqual([fit, position])
+  })
+
+  it("hands the host's load listener the picture's own load event", async () => {
+    installFake()
+    const loaded: Event[] = []
+    const wrapper = mount(KptImage, {
+      props: { src: '/icon/a.png' },
+      attrs: { onLoad: (e: Event) => loaded.push(e) },
+    })
+    await wrapper.find('img').trigger('load')
+    expect(loaded.map((e) => e.type)).toEqual(['load'])
+  })
+
+  it('without the long-press action a long touch and the context menu do nothing', async () => {
+    const fake = installFake()
+    const wrapper = mount(KptImage, { props: { src: 'xcx/qrcode.png' } })
+    await wrapper.trigger('touchstart')
+    await fake.advance(1000)
+    const menu = new Event('contextmenu', { cancelable: true })
+    wrapper.element.dispatchEvent(menu)
+    expect([fake.calls('ui', 'showActionSheet'), menu.defaultPrevented]).toEqual([[], false])
+  })
+
   it('leaves a short touch alone', async () => {
     const fake = installFake()
     const wrapper = mount(KptImage, { props: { src: '/icon/a.png', longpress: true } })

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ShopActivity } from '@/api/types'
 import { installFake, type FakePlatform } from '~test/fake-platform'
-import { anActivity } from '~test/fixtures'
+import { anActivity, ok, pathOf } from '~test/fixtures'
 import ShopItem from './shop-item.vue'
 
 const SOLD_OUT = '当前活动已抢完，看看其他活动吧~'
@@ -43,8 +43,17 @@ const meituan: ShopActivity = {
 let fake: FakePlatform
 
 beforeEach(() => {
-  fake = installFake({ fakeTimers: false })
+  // The detail a task card asks for at the tap.
+  fake = installFake({
+    fakeTimers: false,
+    onRequest: (request) => (pathOf(request) === '/api/task/detail' ? ok({ ...task }) : undefined),
+  })
 })
+
+const detailRequests = () =>
+  fake.requests
+    .filter((r) => pathOf(r) === '/api/task/detail')
+    .map((r) => (r.data as { task_id?: unknown }).task_id)
 
 async function tap(data: ShopActivity, selector?: string) {
   const wrapper = mount(ShopItem, { props: { data } })
@@ -75,6 +84,8 @@ describe('shop-item taps', () => {
     await tap(data)
     expect(fake.navigations).toEqual(url ? [{ method: 'navigateTo', url }] : [])
     expect(fake.toasts).toEqual([])
+    // A task's detail request leaves with the tap, for the page about to open; other kinds send none.
+    expect(detailRequests()).toEqual(url?.includes('shopDetail') ? ['7'] : [])
   })
 
   it.each([
@@ -84,6 +95,7 @@ describe('shop-item taps', () => {
     await tap(data)
     expect(fake.toasts.map((t) => t.title)).toEqual([SOLD_OUT])
     expect(fake.navigations).toEqual([])
+    expect(detailRequests()).toEqual([])
   })
 
   it('a plan stores the shop merged with the plan and opens the platform page', async () => {
@@ -134,6 +146,43 @@ describe('shop-item display', () => {
     expect(wrapper.find('[data-testid="reward"]').text()).toBe(reward)
     expect(wrapper.find('[data-testid="distance"]').text()).toBe(distance)
     expect(wrapper.find('[data-testid="platform"]').text()).toBe(platform)
+  })
+})
+
+describe('shop-item pictures and bars', () => {
+  it('draws plain pictures, the shop picture loading lazily', () => {
+    const wrapper = mount(ShopItem, {
+      props: { data: { ...task, header_img: '/img/shop.png', act_type: 1 } },
+    })
+    const picture = wrapper.find('img.shop-item__picture').element as HTMLImageElement
+    expect([picture.getAttribute('src'), picture.getAttribute('loading')]).toEqual([
+      '/static/img/shop.png',
+      'lazy',
+    ])
+    expect(wrapper.find('[data-testid="tag-no-review"]').attributes('src')).toBe(
+      '/static/image/index/buyaopingjia.png',
+    )
+    expect(wrapper.find('.shop-item__clock').attributes('src')).toBe('https://img.test/static/icon/time.png')
+  })
+
+  it.each<[string, ShopActivity, string[]]>([
+    ['a flash-sale task', { ...task, bwc_shop_source: 1 }, ['#00B7FD', 'rgba(252, 51, 70, 0.06)', '60%']],
+    [
+      'a Meituan task',
+      { ...task, bwc_shop_source: 2 },
+      ['var(--app-feed-red)', 'rgba(252, 51, 70, 0.06)', '60%'],
+    ],
+    ['a flash sale', flashSale, ['#FF5101', 'rgba(255, 81, 1, 0.12)', '30%']],
+    [
+      'a Meituan plan',
+      { ...meituan, plan_activity_info_list: [{ inventory: 6, num_day: 10, already_number: 4 }] },
+      ['var(--app-feed-red)', 'rgba(252, 51, 70, 0.06)', '60%'],
+    ],
+  ])('%s draws its bar in its colours', (_, data, [fill, track, width]) => {
+    const wrapper = mount(ShopItem, { props: { data } })
+    const bar = wrapper.find('[data-testid="kpt-progress-bar"]').element as HTMLElement
+    const filled = bar.querySelector<HTMLElement>('.kpt-progress-bar__fill')!
+    expect([filled.style.background, bar.style.background, filled.style.width]).toEqual([fill, track, width])
   })
 })
 

@@ -166,10 +166,12 @@ describe('home page feed', () => {
     await app.settle()
     expect(feedQueries(app).at(-1)).toMatchObject({ page: 2, page_pv_id: 'pv1', shop_source: 2 })
 
-    const pager = app.wrapper
-      .findAllComponents({ name: 'van-swipe' })
-      .find((swipe) => (swipe.element as HTMLElement).closest('.home__pager'))
-    pager!.vm.$emit('change', 1)
+    // A swipe that comes to rest on the second page.
+    const pager = app.find('home-pager')!
+    Object.defineProperty(pager, 'clientWidth', { value: 375 })
+    pager.scrollLeft = 375
+    pager.dispatchEvent(new Event('scroll'))
+    await app.fake.advance(100)
     await app.settle()
     expect(feedQueries(app).at(-1)).toMatchObject({
       page: 1,
@@ -239,6 +241,46 @@ describe('home page shows while locating', () => {
     fix()
     await app.settle()
     expect(app.page().querySelectorAll('[data-testid="shop-item"]')).toHaveLength(2)
+    app.unmount()
+  })
+})
+
+describe('home page first screen', () => {
+  it("waits for the feed's first page before the carousel slides and the service button shows", async () => {
+    // Their code loads once the first screen is drawn; loaded now, they are drawn without waiting.
+    await Promise.all([import('./components/service-button.vue'), import('./components/advert-carousel.vue')])
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const app = await mountApp({
+      storage: { isLocation: true },
+      onRequest: homeWith({
+        '/api/adver/batch/get/config': () =>
+          ok({
+            1: [
+              { id: 5, image: 'ad/one.png' },
+              { id: 6, image: 'ad/two.png' },
+            ],
+            7: [],
+          }),
+        '/api/task/list': async (request) => {
+          await held
+          return home(request)
+        },
+      }),
+    })
+    const screen = () => ({
+      slides: app.page().querySelectorAll('.home__carousel .van-swipe-item').length,
+      pictures: [...app.page().querySelectorAll('.home__carousel img')].map((img) => img.getAttribute('src')),
+      service: shown(app, 'service-button'),
+    })
+    expect(screen()).toEqual({ slides: 0, pictures: ['https://img.test/ad/one.png'], service: false })
+    answer()
+    await app.settle()
+    expect(screen()).toEqual({
+      slides: 2,
+      pictures: ['https://img.test/ad/one.png', 'https://img.test/ad/two.png'],
+      service: true,
+    })
     app.unmount()
   })
 })

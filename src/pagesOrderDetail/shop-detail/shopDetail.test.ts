@@ -199,7 +199,8 @@ describe('task activity detail page: a sign-up without an answer', () => {
       storage: { ...LOGGED_IN, userInfo: HELD },
       onRequest: (req) => {
         if (pathOf(req) === '/api/order/create' && signUps++ === 0) return { errMsg: 'request:fail timeout' }
-        if (pathOf(req) === '/api/user/my_info') return ok({ ...HELD, order_info: { total_num: ordersAfter } })
+        if (pathOf(req) === '/api/user/my_info')
+          return ok({ ...HELD, order_info: { total_num: ordersAfter } })
         return replies(task({ demand: '该活动可任意用户参与' }))(req)
       },
     })
@@ -230,5 +231,28 @@ describe('task activity detail page: a sign-up without an answer', () => {
     expect(app.requests('/api/order/create')).toHaveLength(2)
     expect(app.find('main-button')?.textContent?.trim()).toBe('去下单')
     app.unmount()
+  })
+})
+
+describe('task activity detail page opened from its card', () => {
+  it("takes the request the card sent at the tap: one detail request, the page's own, and the detail shows", async () => {
+    const rules = { title: '活动规则', content: [{ title: '下单', content: '<p>实付满<b>20</b>元</p>' }] }
+    const card = task({ id: 12, shop_name: '老街面馆', distance: '800m', desc_new: JSON.stringify(rules) })
+    const app = await mountApp({
+      storage: { ...LOGGED_IN, isLocation: true },
+      onRequest: (req) =>
+        pathOf(req) === '/api/task/list' ? ok({ lists: [card], page_pv_id: 'pv1' }) : replies(card)(req),
+    })
+    await app.tap('shop-item')
+    expect(app.route()).toBe('pagesOrderDetail/shop-detail/shopDetail')
+    expect(app.requests('/api/task/detail').map((r) => r.data)).toEqual([{ task_id: '12', uid: USER.id }])
+    expect(app.text('shop-top-name')).toBe('老街面馆')
+    // The rules below come a frame later, cleaned.
+    expect(app.find('order-rule-entry')?.innerHTML).toContain('<p>实付满<b>20</b>元</p>')
+
+    // A later visit of the page, not from a tap, asks for itself.
+    await app.fake.router.redirectTo(`${PAGE}?id=12`)
+    await app.settle()
+    expect(app.requests('/api/task/detail')).toHaveLength(2)
   })
 })

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import PageHost from '../PageHost.vue'
 import { onHide, onLoad, onReady, onShow, onUnload, type PageInfo, type RouteRecord } from '..'
 import { installFake, type FakePlatform } from '~test/fake-platform'
+import { PageStack } from './pageStack'
 
 let events: string[] = []
 
@@ -234,5 +235,27 @@ describe('system dialogs', () => {
   it('a dialog that fails still ends', async () => {
     await expect(fake.stack.aroundSystemDialog(() => Promise.reject(new Error('denied')))).rejects.toThrow()
     expect(fake.router.inSystemDialog()).toBe(false)
+  })
+})
+
+describe('page preloads', () => {
+  it('load the code of a route when the idle hook runs them, and open nothing', async () => {
+    const loads: string[] = []
+    const idle: Array<() => void> = []
+    const stack = new PageStack({
+      routes: ['pages/a', 'pages/b'].map((path) =>
+        route(path, {
+          component: async () => (loads.push(path), { default: page(path) }),
+        }),
+      ),
+      quit: () => undefined,
+      idle: (task) => idle.push(task),
+    })
+    stack.preloadPage('/pages/b?id=1')
+    stack.preloadPage('/pages/missing')
+    expect(loads).toEqual([])
+    idle.forEach((task) => task())
+    await flushPromises()
+    expect([loads, stack.getCurrentPages(), events]).toEqual([['pages/b'], [], []])
   })
 })

@@ -44,6 +44,11 @@ export class PageInstance {
   readonly view: PageView
   /** Set by the frame so the runtime can scroll the page. */
   scrollTo: (top: number) => void = () => {}
+  /**
+   * Set by the frame when the page's own component mounts only after a part of the frame has loaded
+   * (pull-down refresh); the page's load waits for it, so the page hears its load event.
+   */
+  drawn?: Promise<void>
 
   constructor(
     readonly id: number,
@@ -96,6 +101,8 @@ export interface PageStackOptions {
   record?: (method: string, url: string) => void
   /** Told after every change of the stack (the browser shows the top route in the address bar). */
   changed?: (top: PageInstance | undefined) => void
+  /** Runs work that can wait until the app is idle (page preloads); at once when absent. */
+  idle?: (task: () => void) => void
 }
 
 const fail = (errMsg: string): Promise<never> => Promise.reject({ errMsg } satisfies RuntimeError)
@@ -339,6 +346,16 @@ export class PageStack implements RouterFacility {
     this.top?.scrollTo(scrollTop)
   }
 
+  preloadPage(url: string): void {
+    const target = this.resolve('preloadPage', url)
+    if ('errMsg' in target) return
+    const load = () =>
+      void this.loadComponent(target.route).catch(() => {
+        // The navigation that needs the page loads it again and reports a failure itself.
+      })
+    ;(this.options.idle ?? ((task) => task()))(load)
+  }
+
   /** Delivers a page event to the page shown (reach-bottom, scroll, share, bar buttons, refresh). */
   emitToTop(event: PageEvent, arg?: unknown): unknown {
     return this.top?.emit(event, arg)
@@ -391,6 +408,7 @@ export class PageStack implements RouterFacility {
     if (page.isTab) this.tabs.set(route.path, page)
     this.stack.push(page)
     await nextTick()
+    if (page.drawn) await page.drawn
     page.emit('load', { ...query })
     page.emit('show')
     await nextTick()

@@ -124,6 +124,14 @@ export function createWebDevice(
       if (!installed) throw { errMsg: 'installPackage:fail install failed' }
     },
     restart: () => window.location.reload(),
+    // The animation frame comes before the paint; from there the task waits for the browser to be idle
+    // (a little at most), so the painted frame's own follow-up work goes first.
+    afterPaint: (task) =>
+      void requestAnimationFrame(() =>
+        typeof requestIdleCallback === 'function'
+          ? requestIdleCallback(task, { timeout: 100 })
+          : setTimeout(task, 0),
+      ),
     quit: () => void (deviceState.quit = true),
     setScreenOrientation: (orientation) => void (deviceState.orientation = orientation),
     onNetworkStatusChange: (listener) => void listeners.add(listener),

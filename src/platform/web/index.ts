@@ -10,7 +10,7 @@ import { parseUrl } from '../core/url'
 import { createWebAlbum } from './album'
 import { createWebDevice, deviceState } from './device'
 import { createWebLocation, type DemoPlace, type Coordinates } from './location'
-import { createWebUi } from './prompts'
+import { createWebUi, preloadPrompts } from './prompts'
 import { createWebPush } from './push'
 import { browserTextStore } from './webStorage'
 import { createKeptStack, wasReloaded } from './keptStack'
@@ -61,6 +61,17 @@ export function readLaunchAddress(hash: string): LaunchOptions {
   return { path, query }
 }
 
+/** How long the runtime leaves the screen drawn at the time before it loads what it keeps for later. */
+const LATER_MS = 2000
+
+/** Runs a task once the screen drawn now has had its time and the browser is idle. */
+function whenIdle(task: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 })
+    else task()
+  }, LATER_MS)
+}
+
 export function createWebPlatform(settings: WebPlatformSettings) {
   const simulator = createWebSimulator()
   // The address bar shows the route only: queries can carry personal data. The whole stack, queries
@@ -70,7 +81,12 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     if (top) history.replaceState(history.state, '', `#/${top.route.path}`)
     kept.keep(stack.getCurrentPages())
   }
-  const stack = new PageStack({ routes: settings.routes, quit: () => device.quit(), changed: showRoute })
+  const stack = new PageStack({
+    routes: settings.routes,
+    quit: () => device.quit(),
+    changed: showRoute,
+    idle: whenIdle,
+  })
   const files = createFileStore('_doc/')
   const storage = createStorage(browserTextStore(() => window.localStorage))
   const confirm = async (title: string, detail: string) =>
@@ -164,6 +180,8 @@ export function createWebPlatform(settings: WebPlatformSettings) {
       document.visibilityState === 'hidden' ? stack.appHide() : stack.appShow(),
     )
     await (restored ? stack.restore(app, options, restored) : stack.launch(app, options))
+    // The first screen shows no prompt; the common ones load once the app has had time to draw it.
+    whenIdle(() => void preloadPrompts())
   }
 
   // A code scanned with the phone's camera relaunches the app at the address the code leads to.

@@ -61,14 +61,24 @@ function browserPosition(): Promise<Coordinates | null> {
   })
 }
 
+let browserGrant: Promise<PermissionStatus | undefined> | undefined
+
+/**
+ * The browser's own permission for the position. It is asked once, as the runtime starts, so that a
+ * position request does not wait for it; the status it gives follows later changes by itself.
+ */
+function browserPermission(): Promise<PermissionStatus | undefined> {
+  browserGrant ??= Promise.resolve()
+    .then(() => navigator.permissions.query({ name: 'geolocation' }))
+    .catch(() => undefined)
+  return browserGrant
+}
+
 /** The browser's own position when the person already allowed it, else the simulated phone's. */
 async function devicePosition(demoPosition: Coordinates): Promise<Coordinates | null> {
-  try {
-    const status = await navigator.permissions.query({ name: 'geolocation' })
-    if (status.state === 'granted') return await browserPosition()
-  } catch {
-    // no permissions API: stay on the simulated position
-  }
+  const status = await browserPermission()
+  // Without the permissions API the simulated position stands.
+  if (status?.state === 'granted') return await browserPosition()
   return { ...demoPosition }
 }
 
@@ -77,6 +87,7 @@ export function createWebLocation(
   aroundSystemDialog: <T>(dialog: () => Promise<T>) => Promise<T>,
   { appName, position: demoPosition, places: demoPlaces, suggestion }: WebLocationSettings,
 ): LocationFacility {
+  void browserPermission()
   registerDeviceAction({ id: 'gps.off', label: '定位：关闭', run: () => void (locationState.gpsOn = false) })
   registerDeviceAction({ id: 'gps.on', label: '定位：打开', run: () => void (locationState.gpsOn = true) })
   registerDeviceAction({

@@ -1,6 +1,7 @@
 // Prompt state of the browser runtime: one toast slot, one loading indicator, queued modals,
-// an action sheet and image preview. PromptHost.vue draws it.
-import { reactive } from 'vue'
+// an action sheet and image preview. PromptHost.vue draws it, each kind by a part of its own that loads
+// when the first prompt of its kind is asked for.
+import { reactive, type Component } from 'vue'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiFacility } from '../types'
 
 interface PendingModal {
@@ -22,6 +23,31 @@ export const promptState = reactive({
   preview: null as { urls: string[]; start: number } | null,
 })
 
+type PromptKind = 'toast' | 'loading' | 'modal' | 'sheet' | 'preview'
+
+/** The part drawing each kind of prompt, loaded on first use. */
+export const promptKinds: Record<PromptKind, () => Promise<{ default: Component }>> = {
+  toast: () => import('./ToastPrompt.vue'),
+  loading: () => import('./LoadingPrompt.vue'),
+  modal: () => import('./ModalPrompt.vue'),
+  sheet: () => import('./SheetPrompt.vue'),
+  preview: () => import('./PreviewPrompt.vue'),
+}
+
+/** The kinds asked for so far: their parts are drawn from then on. */
+export const usedPrompts = reactive<Record<PromptKind, boolean>>({
+  toast: false,
+  loading: false,
+  modal: false,
+  sheet: false,
+  preview: false,
+})
+
+/** Loads the parts of the prompts most pages show, so that the first of them shows without a wait. */
+export function preloadPrompts(): Promise<unknown> {
+  return Promise.all([promptKinds.toast(), promptKinds.loading(), promptKinds.modal()])
+}
+
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let toastId = 0
 
@@ -41,6 +67,7 @@ export function answerSheet(tapIndex: number | null): void {
 export function createWebUi(): UiFacility {
   return {
     showToast(options) {
+      usedPrompts.toast = true
       clearTimeout(toastTimer)
       promptState.toast = { ...options, id: ++toastId }
       const id = toastId
@@ -53,19 +80,23 @@ export function createWebUi(): UiFacility {
       promptState.toast = null
     },
     showLoading(options) {
+      usedPrompts.loading = true
       promptState.loading = { title: options.title ?? '', mask: !!options.mask }
     },
     hideLoading() {
       promptState.loading = null
     },
     showModal(options) {
+      usedPrompts.modal = true
       return new Promise((resolve) => promptState.modals.push({ options, resolve }))
     },
     showActionSheet(options) {
+      usedPrompts.sheet = true
       answerSheet(null)
       return new Promise((resolve, reject) => (promptState.sheet = { options, resolve, reject }))
     },
     previewImage({ urls, current }) {
+      usedPrompts.preview = true
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
       promptState.preview = { urls, start }
     },

@@ -1,7 +1,7 @@
 // The device simulator of the browser runtime. Facilities a browser lacks ask it for their outcome:
 // a sheet says what the phone would show and the person (or a browser test) chooses. Device-side
 // happenings (a push arriving, the network dropping) are offered as actions in its panel.
-import { reactive } from 'vue'
+import { reactive, shallowReactive } from 'vue'
 import type { SimulatorFacility, SimulatorQuestion } from '../types'
 
 interface PendingQuestion {
@@ -18,7 +18,8 @@ export interface DeviceAction {
 
 export const simulatorState = reactive({
   questions: [] as PendingQuestion[],
-  actions: [] as DeviceAction[],
+  // The panel lists the actions; what an action holds never changes, so the list is watched, not them.
+  actions: shallowReactive<DeviceAction[]>([]),
   panelOpen: false,
 })
 
