@@ -100,7 +100,7 @@ test('the home feed locates (by itself on iOS) and shows its cards with pictures
   }
   await answer(page, 'location.permission', 'allow')
   await expect(taskCard(page)).toBeVisible()
-  const picture = await loadedPicture(page.locator('[data-testid="shop-item"] .shop-item__picture img'))
+  const picture = await loadedPicture(page.locator('[data-testid="shop-item"] img.shop-item__picture'))
   expect(picture.startsWith(`${origins.pictures}/media/`), picture).toBe(true)
 
   // The free-meal start is kept for the order cards; iOS reads dates only with "/".
