@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectRoute, loadedPicture, resetStandin, shown, standinAction } from './helpers'
+import { expect, test, type Locator } from '@playwright/test'
+import { expectRoute, loadedPicture, resetStandin, shown, standinAction, swipeLeft } from './helpers'
 
 // Each journey starts from the demo data, and leaves it so: the news mode must not reach another journey.
 test.beforeEach(async ({ request }) => {
@@ -8,23 +8,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await resetStandin(request)
 })
-
-/** Swipes a pager to the left across its middle, as a finger does. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: box.x + box.width - 20, y }],
-  })
-  for (let x = box.x + box.width - 40; x > box.x + 20; x -= 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 const currentDots = (menu: Locator) =>
   menu
