@@ -72,6 +72,24 @@ export const router = (page: Page, method: string, url: string): Promise<void> =
   )
 
 /**
+ * Swipes a pager or swiper one page on, as a finger does (a swiper follows touch gestures only): from its
+ * right edge to its left, 60 px below its top, or across its middle when it is lower than that.
+ */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + Math.min(60, box.height / 2)
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 30) })
+  for (let x = box.x + box.width - 50; x > box.x + 30; x -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/**
  * Waits until the first picture of the locator has loaded and drawn, and gives its address; the
  * placeholder of a lazy picture (a data: address) does not count.
  */

@@ -1,5 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { answer, expectRoute, logInAs, ordersOfStoredUser, resetStandin, router, standinAction } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import {
+  answer,
+  expectRoute,
+  logInAs,
+  ordersOfStoredUser,
+  resetStandin,
+  router,
+  standinAction,
+  swipeLeft,
+} from './helpers'
 
 /** The Meituan shop with signature dishes, and the nearby flash-sale shop of the demo feed. */
 const MEITUAN_SHOP = '蜀香小馆（静安店）'
@@ -7,21 +16,6 @@ const FLASH_SALE_SHOP = '茶百道（淮海路店）'
 
 const feedCard = (page: Page, name: string) => page.getByTestId('shop-item').filter({ hasText: name })
 const shownBody = (page: Page) => page.locator('.page-frame:visible .page-frame__body')
-
-/** Swipes a swiper one page on, as a finger does (the swiper follows touch gestures only). */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + 60
-  const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 30) })
-  for (let x = box.x + box.width - 50; x > box.x + 30; x -= 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Signs up in the quota sheet of the platform detail page shown, and waits for the new order's page. */
 async function signUpInTheSheet(page: Page) {

@@ -12,6 +12,7 @@ import { shopApi } from './shop-api.js'
 import { platformOperatorApi } from './platform-orders.js'
 import { dineInOperatorApi } from './dinein.js'
 import { mapApi } from './places.js'
+import { configOperatorApi } from './system.js'
 import { orderOperatorApi } from './task-orders.js'
 
 /** Path prefixes the stand-in answers; everything else belongs to the client's own server. */
@@ -83,6 +84,7 @@ export function createStandin(options: StandinOptions = {}) {
   //   POST /__standin/orders/:id/ordered {paid?}    a platform order was placed (see platformOperatorApi);
   //        likewise /fed-back, /finished, /failed and /expired
   //   POST /__standin/dinein/:id/approve|reject     review a dine-in backfill (see dineInOperatorApi)
+  //   POST /__standin/config {key, value}           change a configuration value (see configOperatorApi)
   const operator = new Hono<StandinEnv>()
   operator.post('/reset', (c) => {
     reset()
@@ -92,6 +94,7 @@ export function createStandin(options: StandinOptions = {}) {
   operator.route('/sms', textMessageOperatorApi(state))
   operator.route('/orders', platformOperatorApi(state))
   operator.route('/dinein', dineInOperatorApi(state))
+  operator.route('/config', configOperatorApi(state))
   app.route('/__standin', operator)
 
   app.notFound((c) => c.json<Envelope<null>>({ code: codes.notFound, msg: '接口不存在', data: null }, 404))

@@ -10,8 +10,8 @@ export interface DemoAdvert extends JumpConfig {
   name: string
   /** Order weight of menu entries, larger first. */
   sort: number
-  /** Menu badge: 2 a small tag, 3 a scrolling notice, 0 none. */
-  jingang_style_type: number
+  /** Menu badge: 2 a small tag, 3 a scrolling notice, 0 none; some entries send it as text. */
+  jingang_style_type: number | string
   jingang_content: string
 }
 
@@ -33,8 +33,8 @@ const advert = (
 })
 
 /**
- * The items by use location: 1 home carousel, 6 home grid menu (seven entries, so two pages), 7 home side
- * picture, 4 my-tab banner.
+ * The items by use location: 1 home carousel, 6 home grid menu (seven entries, so two pages; its page and
+ * tab jumps open pages the client has built), 7 home side picture, 4 my-tab banner.
  */
 export function demoAdverts(): Record<number, DemoAdvert[]> {
   return {
@@ -46,44 +46,34 @@ export function demoAdverts(): Record<number, DemoAdvert[]> {
         url: '/pages/activity/firstOrderactive/firstOrderactive',
       }),
     ],
+    // Two entries of weight 70, kept in this order; one tag, one notice whose kind comes as text.
     6: [
-      advert(61, '签到领积分', {
+      advert(61, '首单免费吃', {
         jump_type: 'page',
-        url: '/pages/activity/sign',
-        is_login: 1,
+        url: '/pages/activity/firstOrderactive/firstOrderactive',
         sort: 90,
         jingang_style_type: 2,
-        jingang_content: '送积分',
+        jingang_content: '新人专享',
       }),
-      advert(62, '积分商城', {
+      advert(62, '堂食霸王餐', { jump_type: 'page', url: '/pages/tutorial/dineIn', sort: 80 }),
+      advert(63, '搜索商家', { jump_type: 'page', url: '/pages/searchShop/searchShop', sort: 70 }),
+      advert(64, '堂食搜索', {
         jump_type: 'page',
-        url: '/pages/pointsCenter/pointsCenter',
-        is_login: 1,
-        sort: 80,
-      }),
-      advert(63, '堂食霸王餐', { jump_type: 'page', url: '/pages/tutorial/dineIn', sort: 70 }),
-      advert(64, '领券中心', {
-        jump_type: 'page',
-        url: '/subActivity/coupons-center/index',
+        url: '/pages/searchShop/tsSearch',
         is_login: 1,
         sort: 70,
-        jingang_style_type: 3,
-        jingang_content: '今日上新 满减红包限量领取',
+        jingang_style_type: '3',
+        jingang_content: '今日上新 到店吃饭也能返',
       }),
-      advert(65, '邀请有礼', {
-        jump_type: 'page',
-        url: '/subActivity/regimentalCommander/InvitationPoster',
-        is_login: 1,
-        sort: 50,
-      }),
-      advert(66, '美团外卖', {
+      advert(65, '我的订单', { jump_type: 'tabbar', url: '/pages/tabbar/order/order', sort: 50 }),
+      advert(66, '领堂食次数', { jump_type: 'page', url: '/pages/leadActivity/leadActivity', sort: 40 }),
+      advert(67, '美团外卖', {
         jump_type: 'app',
         url: 'pages/index/index',
-        sort: 40,
+        sort: 30,
         wx_app_id: 'wx_demo_meituan',
         wx_origin_app_id: 'gh_demo_meituan',
       }),
-      advert(67, '官方福利群', { jump_type: 'page', url: '/pages/officialGroup/officialGroup', sort: 30 }),
     ],
     7: [advert(71, '霸王餐攻略', { jump_type: 'page', url: '/subActivity/imagePage/activity-strategy' })],
     4: [advert(41, '会员权益', { jump_type: 'page', url: '/pages/vip/vipCenter', is_login: 1 })],

@@ -11,6 +11,7 @@ import {
   type DemoTaskOrder,
 } from './demo-activities.js'
 import { demoAdverts, type DemoAdvert } from './demo-adverts.js'
+import { demoNews, type DemoNews } from './demo-news.js'
 import {
   demoDineInCountLog,
   demoDineInDeals,
@@ -174,6 +175,8 @@ export interface StandinState {
   coupons: DemoCoupon[]
   /** Banners and menu entries by use location. */
   adverts: Record<number, DemoAdvert[]>
+  /** Announcements and news. */
+  news: DemoNews[]
   faultReports: DemoFaultReport[]
   /** The listings being paged through, latest last; the oldest are forgotten. */
   feedSessions: DemoFeedSession[]
@@ -370,6 +373,7 @@ export function seedState(now = new Date()): StandinState {
     cartLines: demoCartLines(),
     coupons: demoCoupons(now),
     adverts: demoAdverts(),
+    news: demoNews(),
     faultReports: [],
     feedSessions: [],
     feedSessionCount: 0,

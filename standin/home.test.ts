@@ -97,6 +97,17 @@ describe('banners and menu entries', () => {
     expect(items.filter((i) => i.jump_type === 'page' && !paths.has(i.url))).toEqual([])
     expect(items.filter((i) => !i.image)).toEqual([])
   })
+
+  it('offers a grid menu of two pages whose page and tab jumps open built pages, one notice kind as text', async () => {
+    const reply = await call(createStandin(), 'POST', '/api/adver/batch/get/config', {
+      body: { use_location: [6] },
+    })
+    const grid: Array<{ jump_type: string; url: string; jingang_style_type: unknown }> = reply.data[6]
+    const built = new Set(routes.filter((r) => r.built).map((r) => `/${r.path}`))
+    expect(grid.length).toBeGreaterThan(4)
+    expect(grid.filter((i) => ['page', 'tabbar'].includes(i.jump_type) && !built.has(i.url))).toEqual([])
+    expect(grid.map((i) => i.jingang_style_type)).toEqual(expect.arrayContaining([2, '3']))
+  })
 })
 
 describe('fault report', () => {

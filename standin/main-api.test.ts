@@ -255,6 +255,18 @@ describe('main API: start-up', () => {
     expect(batch.data.nope).toEqual([])
   })
 
+  it('lets an operator change a configuration value the server has, as text', async () => {
+    const standin = createStandin()
+    const change = (body: unknown) => call(standin, 'POST', '/__standin/config', { body })
+    expect(await change({ key: 'content_configuration', value: 0 })).toMatchObject({ code: 200 })
+    expect(
+      await call(standin, 'POST', '/api/sys/get/config/by/key', { body: { key: 'content_configuration' } }),
+    ).toMatchObject({ data: { value: '0' } })
+    expect(await change({ key: 'nope', value: '1' })).toMatchObject({ code: 400 })
+    expect(await change({ key: 'content_configuration' })).toMatchObject({ code: 400 })
+    expect(standin.state.config.nope).toBeUndefined()
+  })
+
   it('registers the push client id of the token’s user once and counts their unread messages', async () => {
     const standin = createStandin()
     const register = (id: string) =>

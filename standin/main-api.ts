@@ -7,6 +7,7 @@ import type { StandinState } from './demo.js'
 import { dineInApi } from './dinein.js'
 import { feedApi } from './feed.js'
 import { homeApi } from './home.js'
+import { newsApi } from './news.js'
 import { platformActivityApi } from './platform-activities.js'
 import { platformOrderApi } from './platform-orders.js'
 import { systemApi } from './system.js'
@@ -27,5 +28,6 @@ export function mainApi(state: StandinState) {
   api.route('/', homeApi(state))
   api.route('/', uploadApi(state))
   api.route('/', campaignApi(state))
+  api.route('/', newsApi(state))
   return api
 }

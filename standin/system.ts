@@ -53,3 +53,21 @@ export function systemApi(state: StandinState) {
 
   return api
 }
+
+/**
+ * Operator action: an operator changes a configuration value on the server (e.g. "content_configuration"
+ * to "0" for the home's news mode). `POST /__standin/config {key, value}`; the value is kept as text, as
+ * the server sends it. A key the server does not have is refused.
+ */
+export function configOperatorApi(state: StandinState) {
+  const api = new Hono<StandinEnv>()
+  api.post('/', async (c) => {
+    const p = await paramsOf(c)
+    const key = textParam(p.key)
+    if (!(key in state.config)) return fail(c, REFUSED, '配置不存在')
+    if (typeof p.value !== 'string' && typeof p.value !== 'number') return fail(c, REFUSED, '缺少配置值')
+    state.config[key] = String(p.value)
+    return ok(c, { key, value: state.config[key] })
+  })
+  return api
+}

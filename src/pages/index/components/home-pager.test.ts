@@ -7,9 +7,9 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 /** A pager 375 px wide whose scroll position the test sets, as a swipe leaves it. */
-function pager(active = 0) {
+function pager(active = 0, more: { pageShare?: number } = {}) {
   const wrapper = mount(HomePager, {
-    props: { count: 5, active, minHeight: 600 },
+    props: { count: 5, active, minHeight: 600, ...more },
     slots: { default: ({ index }: { index: number }) => h('p', `page ${index}`) },
   })
   const track = wrapper.element as HTMLElement
@@ -53,5 +53,14 @@ describe('home-pager', () => {
     track.scrollLeft = 375
     await wrapper.setProps({ active: 1 })
     expect(scrollTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('with narrower pages moves by a page’s width and counts the last page resting at the right edge', async () => {
+    const { wrapper, scrollTo, restAt } = pager(0, { pageShare: 0.8 })
+    expect((wrapper.find('.home-pager__page').element as HTMLElement).style.flexBasis).toBe('80%')
+    await wrapper.setProps({ active: 2 })
+    expect(scrollTo).toHaveBeenCalledWith({ left: 300 * 2, behavior: 'smooth' })
+    await restAt(300 * 5 - 375)
+    expect(wrapper.emitted('change')).toEqual([[4]])
   })
 })

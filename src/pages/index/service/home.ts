@@ -3,7 +3,7 @@
 // undefined when its reply fails, so the page keeps what it shows.
 import { storage, type PlatformName, type Position, type ShareContent } from '@/platform'
 import { appApi } from '@/api'
-import type { AdvertItem } from '@/api/types'
+import type { AdvertItem, AdvertPlacements } from '@/api/types'
 import { getShareMessage, storedUserId } from '@/common/constants'
 import { createLogger } from '@/common/logger'
 import { parseDate } from '@/common/util'
@@ -19,17 +19,37 @@ export interface Adverts {
 /** Use locations of the home: 1 carousel, 6 grid menu (drawn by the menu itself), 7 side picture. */
 const USE_LOCATIONS = [1, 6, 7]
 
+let placementsOnTheirWay: Promise<AdvertPlacements | undefined> | undefined
+
+/**
+ * The home's banners and menu entries by use location; undefined when the reply fails. The page and its
+ * grid menu each ask for them as they start, with the same use locations: a caller that asks while a
+ * request is on its way shares it, so the first screen sends one request. A later ask sends a new one.
+ */
+export function homePlacements(): Promise<AdvertPlacements | undefined> {
+  placementsOnTheirWay ??= appApi
+    .queryBatchCarousel({ use_location: USE_LOCATIONS })
+    .then(
+      (reply) => (reply.code === 200 ? (reply.data ?? {}) : undefined),
+      (error: unknown) => {
+        log.warn('adverts not loaded', error)
+        return undefined
+      },
+    )
+    .finally(() => (placementsOnTheirWay = undefined))
+  return placementsOnTheirWay
+}
+
+/** The items of one use location, in reply order; none when the reply has no list there. */
+export function placement(data: AdvertPlacements, location: number): AdvertItem[] {
+  const list = data[location]
+  return Array.isArray(list) ? list : []
+}
+
 export async function loadAdverts(): Promise<Adverts | undefined> {
-  try {
-    const reply = await appApi.queryBatchCarousel({ use_location: USE_LOCATIONS })
-    if (reply.code !== 200) return undefined
-    const data = reply.data ?? {}
-    const list = (key: number) => (Array.isArray(data[key]) ? data[key] : [])
-    return { carousel: list(1), side: list(7)[0] ?? {} }
-  } catch (error) {
-    log.warn('adverts not loaded', error)
-    return undefined
-  }
+  const data = await homePlacements()
+  if (!data) return undefined
+  return { carousel: placement(data, 1), side: placement(data, 7)[0] ?? {} }
 }
 
 /** One configuration text; undefined when the reply fails. */
