@@ -9,6 +9,7 @@ import { feedApi } from './feed.js'
 import { homeApi } from './home.js'
 import { platformActivityApi } from './platform-activities.js'
 import { platformOrderApi } from './platform-orders.js'
+import { popupApi } from './popups.js'
 import { systemApi } from './system.js'
 import { taskOrderApi } from './task-orders.js'
 import { uploadApi } from './uploads.js'
@@ -27,5 +28,6 @@ export function mainApi(state: StandinState) {
   api.route('/', homeApi(state))
   api.route('/', uploadApi(state))
   api.route('/', campaignApi(state))
+  api.route('/', popupApi(state))
   return api
 }
