@@ -60,6 +60,8 @@ function serveStandin(): Promise<ServerType[]> {
   const standin = createStandin({
     pictureOrigin: origins.pictures,
     allowedOrigins: flavours.map(pageOrigin),
+    // Only the pop-up journey walks them; it switches them on.
+    popups: false,
   })
   return Promise.all(
     servedPaths.map(({ origin, prefixes }) =>

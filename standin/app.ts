@@ -14,6 +14,7 @@ import { dineInOperatorApi } from './dinein.js'
 import { mapApi } from './places.js'
 import { configOperatorApi } from './system.js'
 import { orderOperatorApi } from './task-orders.js'
+import { popupOperatorApi } from './popups.js'
 
 /** Path prefixes the stand-in answers; everything else belongs to the client's own server. */
 export const standinPrefixes = ['/api/', '/webapi/', '/__standin/', '/media/', '/map/'] as const
@@ -32,6 +33,12 @@ export interface StandinOptions {
    * is served on the stand-in's own origin and needs no CORS.
    */
   allowedOrigins?: readonly string[]
+  /**
+   * Whether the pages get their server pop-ups (true unless told): a browser journey that does not walk
+   * them starts without the centre picture over the page. Reset returns to it; an operator action
+   * switches them.
+   */
+  popups?: boolean
 }
 
 /** The request headers the client sends: its token and the JSON or form content type. */
@@ -43,10 +50,11 @@ const CLIENT_HEADERS = ['Authorization', 'Content-Type']
  * over one in-memory state seeded from the demo data.
  */
 export function createStandin(options: StandinOptions = {}) {
-  const state = seedState()
+  const seed = () => ({ ...seedState(), popupsOn: options.popups ?? true })
+  const state = seed()
   /** Back to the demo data; the state object stays the same, so routes holding it see the new data. */
   const reset = () => {
-    Object.assign(state, seedState())
+    Object.assign(state, seed())
   }
 
   const app = new Hono<StandinEnv>()
@@ -85,6 +93,7 @@ export function createStandin(options: StandinOptions = {}) {
   //        likewise /fed-back, /finished, /failed and /expired
   //   POST /__standin/dinein/:id/approve|reject     review a dine-in backfill (see dineInOperatorApi)
   //   POST /__standin/config {key, value}           change a configuration value (see configOperatorApi)
+  //   POST /__standin/popups {on}                   switch the server pop-ups on or off
   const operator = new Hono<StandinEnv>()
   operator.post('/reset', (c) => {
     reset()
@@ -95,6 +104,7 @@ export function createStandin(options: StandinOptions = {}) {
   operator.route('/orders', platformOperatorApi(state))
   operator.route('/dinein', dineInOperatorApi(state))
   operator.route('/config', configOperatorApi(state))
+  operator.route('/popups', popupOperatorApi(state))
   app.route('/__standin', operator)
 
   app.notFound((c) => c.json<Envelope<null>>({ code: codes.notFound, msg: '接口不存在', data: null }, 404))

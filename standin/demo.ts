@@ -20,6 +20,7 @@ import {
 } from './demo-dinein.js'
 import { demoCartLines, type DemoCartLine } from './demo-cart.js'
 import { demoCoupons, type DemoCoupon } from './demo-coupons.js'
+import { demoPopups, type DemoPopup } from './demo-popups.js'
 import type { DemoUpload } from './uploads.js'
 
 /** The token record a login answers with; the client sends "<token_type> <access_token>". */
@@ -184,6 +185,12 @@ export interface StandinState {
   feedSessionCount: number
   /** Phone numbers that have claimed the lead page's dine-in count, with when; one claim per number. */
   leadClaims: Array<{ mobile: string; created_at: string }>
+  /** The server pop-ups of every page. */
+  popups: DemoPopup[]
+  /** false: every pop-up list answers empty (an operator switch; the journeys' server starts so). */
+  popupsOn: boolean
+  /** Pop-ups reported read, oldest first. */
+  popupReads: Array<{ user_id: number; id: DemoPopup['id']; created_at: string }>
 }
 
 /** Access tokens of the demo users, for tests and journeys that start logged in. */
@@ -378,6 +385,9 @@ export function seedState(now = new Date()): StandinState {
     feedSessions: [],
     feedSessionCount: 0,
     leadClaims: [],
+    popups: demoPopups(now),
+    popupsOn: true,
+    popupReads: [],
   }
 }
 

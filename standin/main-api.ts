@@ -10,6 +10,7 @@ import { homeApi } from './home.js'
 import { newsApi } from './news.js'
 import { platformActivityApi } from './platform-activities.js'
 import { platformOrderApi } from './platform-orders.js'
+import { popupApi } from './popups.js'
 import { systemApi } from './system.js'
 import { taskOrderApi } from './task-orders.js'
 import { uploadApi } from './uploads.js'
@@ -29,5 +30,6 @@ export function mainApi(state: StandinState) {
   api.route('/', uploadApi(state))
   api.route('/', campaignApi(state))
   api.route('/', newsApi(state))
+  api.route('/', popupApi(state))
   return api
 }

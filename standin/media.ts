@@ -36,6 +36,38 @@ export function demoPicture(path: string): string {
 </svg>`
 }
 
+/** The size of each pop-up placement, by the first word of its picture's file name. */
+const popupSizes: Record<string, [number, number]> = {
+  center: [534, 636],
+  bottom: [720, 130],
+  third: [138, 138],
+}
+
+/**
+ * A server pop-up's picture ("/demo/popups/<placement>-<name>.png"), drawn at twice its placement's size
+ * with its name; an unknown placement draws the square picture.
+ */
+export function demoPopupPicture(path: string): string {
+  const file = decodeURIComponent(path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '')
+  const [placement, ...rest] = file.split('-')
+  const size = popupSizes[placement]
+  if (!size) return demoPicture(path)
+  const [width, height] = size
+  const name = escapeXml(rest.join('-').slice(0, 12))
+  const colour = palette[hash(path) % palette.length]
+  const fontSize = Math.round(Math.min(height * 0.3, (width * 0.8) / Math.max(rest.join('-').length, 1)))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="${width}" height="${height}" rx="${Math.round(Math.min(width, height) * 0.08)}" fill="${colour}"/>
+<text x="${width / 2}" y="${height / 2 + fontSize * 0.35}" font-size="${fontSize}" text-anchor="middle" fill="#fff" font-family="sans-serif">${name}</text>
+</svg>`
+}
+
+/** The close mark of the pop-ups: a white ring with a cross, on a clear ground. */
+export const popupCloseMark = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,0.35)" stroke="#fff" stroke-width="4"/>
+<path d="M21 21 L43 43 M43 21 L21 43" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
+</svg>`
+
 /**
  * A phone screenshot of an order page, 360 × 640: the status bar, a red title bar carrying `number`
  * white marks, and cards of grey text lines on a tint that changes with the number.
@@ -81,12 +113,10 @@ export function mediaApi(state: StandinState) {
     }),
   )
 
-  media.get('/*', (c) =>
-    c.body(demoPicture(c.req.path), 200, {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=3600',
-    }),
-  )
+  const drawn = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }
+  media.get('/demo/popups/*', (c) => c.body(demoPopupPicture(c.req.path), 200, drawn))
+  media.get('/xcx/static/image/popup/*', (c) => c.body(popupCloseMark, 200, drawn))
+  media.get('/*', (c) => c.body(demoPicture(c.req.path), 200, drawn))
 
   return media
 }

@@ -2,7 +2,7 @@
 // cares about as overrides. They are plain objects cast to the client's record types, so a test may add
 // fields the types do not list yet.
 import type { UserInfo } from '@/api/login'
-import type { RebateOrder, ShopActivity } from '@/api/types'
+import type { DialogAdvert, RebateOrder, ShopActivity } from '@/api/types'
 import type { HttpRequestOptions } from '@/platform'
 import { demoTokens, token } from '~standin/demo'
 import type { FakeReply } from './fake-platform'
@@ -123,6 +123,23 @@ export function aCoupon(overrides: Record<string, unknown> = {}) {
     coupon_name: '红利券',
     coupon_end_time: '2099-01-01 00:00:00',
     status: 1,
+    ...overrides,
+  }
+}
+
+/**
+ * A server pop-up of the home page (target INDEX) as the pop-up list sends it: a once-only centre picture
+ * for everyone, without a jump.
+ */
+export function aPopup(id: number, overrides: DialogAdvert = {}): DialogAdvert {
+  return {
+    id,
+    name: `弹窗${id}`,
+    open_type: 1,
+    frequency_type: 2,
+    source_url: `https://img.test/p${id}.png`,
+    target: 'INDEX',
+    is_need_login: 2,
     ...overrides,
   }
 }

@@ -73,9 +73,22 @@ const tapClocks = ({ name, price }) => `(() => {
   obs.observe(document, { childList: true, subtree: true, characterData: true });
 })()`
 
+/** Closes the centre pop-up in front, if one is shown; true when it did. */
+const closeFrontCentrePopup = `(() => {
+  const marks = [...document.querySelectorAll('[data-testid="popup-center-close"]')].filter((e) => e.offsetParent !== null);
+  const mark = marks[marks.length - 1];
+  if (mark) mark.click();
+  return !!mark;
+})()`
+
+/** The server's centre pop-ups cover the page: a person closes them before tapping a card. */
+async function closeCentrePopups(cdp) {
+  for (let i = 0; i < 10 && (await evaluate(cdp, closeFrontCentrePopup)); i++) await sleep(100)
+}
+
 /**
  * The home page opened cold; once its list is drawn the first task card is brought on screen and the page
- * is left idle for `settle` ms; then a real tap on the card, until the detail shows the shop's name and
+ * is left idle for `settle` ms and its centre pop-ups are closed; then a real tap on the card, until the detail shows the shop's name and
  * its reward. Times from the tap's pointerdown.
  */
 export async function detailOpen(browser, base, { cpu, settle }) {
@@ -100,6 +113,7 @@ export async function detailOpen(browser, base, { cpu, settle }) {
       `(() => { const c = ${findCard}; if (c) c.scrollIntoView({ block: 'center' }); return !!c })()`,
     )
     await sleep(settle)
+    await closeCentrePopups(cdp)
     await evaluate(cdp, tapClocks(task))
     const point = JSON.parse(
       await evaluate(

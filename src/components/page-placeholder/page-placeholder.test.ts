@@ -28,3 +28,31 @@ describe('page-placeholder', () => {
     app.unmount()
   })
 })
+
+describe('page-placeholder on the earn and my tabs', () => {
+  it.each([
+    ['/pages/tabbar/activity/index', 'ZHUAN_PAGE', 'popup-third', 301],
+    ['/pages/tabbar/my/my', 'ME_PAGE', 'popup-center-item', 401],
+  ])('%s asks for the pop-ups of %s on every show and shows them', async (url, target, testId, id) => {
+    // The pop-ups' code loads once there is something to show; loaded now, it is drawn without waiting.
+    await import('@/components/global-popup/global-popup.vue')
+    // The in-process stand-in answers.
+    const app = await mountApp({ url })
+    await app.fake.advance(100)
+    const shown = () => [...app.page().querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
+    expect(shown().map((element) => Number(element.dataset.id))).toEqual([id])
+    expect(app.requests('/api/dialog/adver/option').map((request) => request.data)).toEqual([{ target }])
+
+    await router.navigateTo('/pages/about/about')
+    await app.settle()
+    await router.navigateBack()
+    await app.settle()
+    expect(app.requests('/api/dialog/adver/option')).toHaveLength(2)
+  })
+
+  it('other routes ask for no pop-ups', async () => {
+    const app = await mountApp({ url: '/pages/novice/novice', backend: silent })
+    expect(app.requests('/api/dialog/adver/option')).toEqual([])
+    expect(app.find('popup-center')).toBeNull()
+  })
+})

@@ -184,3 +184,27 @@ describe('order tab', () => {
     expect(popup.querySelector('[data-testid="payout-result"]')?.textContent?.trim()).toBe(result)
   })
 })
+
+describe('order tab pop-ups', () => {
+  const strip = { id: 201, name: '订单攻略', open_type: 2, target: 'ORDER_PAGE', is_need_login: 2 }
+
+  it.each<[string, FakeReply, number[]]>([
+    ['shows its strip above the tab bar', ok([strip]), [201]],
+    ['shows its orders when the pop-ups fail', { errMsg: 'request:fail timeout' }, []],
+  ])('asks for the pop-ups of its target on show and %s', async (_, reply, strips) => {
+    const app = await mountApp({
+      url: ORDER_TAB,
+      onRequest: server(
+        () => ({ data: [proofOrder({})], total: 1 }),
+        (request) => (pathOf(request) === '/api/dialog/adver/option' ? reply : undefined),
+      ),
+    })
+    expect(app.requests('/api/dialog/adver/option').map((request) => request.data)).toEqual([
+      { target: 'ORDER_PAGE' },
+    ])
+    await app.fake.advance(10)
+    const shown = [...app.page().querySelectorAll<HTMLElement>('[data-testid="popup-bottom"]')]
+    expect(shown.map((element) => Number(element.dataset.id))).toEqual(strips)
+    expect(app.page().querySelectorAll('[data-testid="order-item"]').length).toBeGreaterThan(0)
+  })
+})
