@@ -5,15 +5,17 @@ import { settings } from '@/settings'
 export const packagePictureDir = `${import.meta.env.BASE_URL}static`
 
 /**
- * The address a picture element loads for a picture reference of the client: a full address as it is, a
- * path beginning with "/" from the package's picture folder, a local file ("_doc/...") through the runtime,
- * and any other path from the picture host.
+ * The address a picture element loads for a picture reference of the client: a full address or one on the
+ * picture host as it is, a path beginning with "/" from the package's picture folder, a local file
+ * ("_doc/...") through the runtime, and any other path from the picture host.
  */
 export function imageUrl(src: string | null | undefined): string {
   const value = (src ?? '').trim()
   if (!value) return ''
   if (/^([a-z][a-z0-9+.-]*:|\/\/)/i.test(value)) return value
   if (value.startsWith('_doc/')) return files.displayUrl(value)
+  // A picture host on the client's own origin ("/media/") gives addresses that begin with "/" too.
+  if (value.startsWith(settings.imageHost)) return value
   if (value.startsWith('/')) {
     // Some references already name the folder ("/static/tabbar/..."); do not put it in twice.
     return value.startsWith('/static/')
