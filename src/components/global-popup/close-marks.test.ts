@@ -17,7 +17,7 @@ describe('close marks', () => {
     ['centre', ImagePopupCenter, 'popup-center-close', '/media/xcx/static/image/popup/close.png'],
     ['strip', ImagePopupBottom, 'popup-bottom-close', '/media/xcx/static/image/popup/close-small.png'],
   ])('of a %s pop-up load from the picture host, not from the package', (_, component, testId, address) => {
-    const wrapper = mount(component, { props: { popups: [toPopupItem(aPopup(1))] } })
+    const wrapper = mount(component, { props: { popups: [toPopupItem({ ...aPopup(1), id: 1 })] } })
     atTestEnd(() => wrapper.unmount())
     const mark = wrapper.find(`[data-testid="${testId}"]`)
     const picture = mark.element.tagName === 'IMG' ? mark : mark.find('img')
