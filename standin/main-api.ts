@@ -9,6 +9,7 @@ import { feedApi } from './feed.js'
 import { homeApi } from './home.js'
 import { platformActivityApi } from './platform-activities.js'
 import { platformOrderApi } from './platform-orders.js'
+import { promotionApi } from './promotions.js'
 import { systemApi } from './system.js'
 import { taskOrderApi } from './task-orders.js'
 import { uploadApi } from './uploads.js'
@@ -25,6 +26,7 @@ export function mainApi(state: StandinState) {
   api.route('/', platformOrderApi(state))
   api.route('/', couponApi(state))
   api.route('/', homeApi(state))
+  api.route('/', promotionApi())
   api.route('/', uploadApi(state))
   api.route('/', campaignApi(state))
   return api
