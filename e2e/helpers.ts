@@ -121,6 +121,15 @@ export async function ordersOfStoredUser(page: Page): Promise<Array<Record<strin
   }, origins.api)
 }
 
+/** A fresh start on the home page, located once the user allows it, with the feed's cards shown. */
+export async function locatedHome(page: Page): Promise<void> {
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+  await page.getByText('开启定位权限').click()
+  await answer(page, 'location.permission', 'allow')
+  await expect(page.getByTestId('shop-item').first()).toBeVisible()
+}
+
 // The main road, step by step, for the journeys that walk it on their way.
 
 const taskCard = (page: Page) => page.getByTestId('shop-item').filter({ hasText: '老盛昌汤包' })

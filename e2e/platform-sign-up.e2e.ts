@@ -8,15 +8,18 @@ const FLASH_SALE_SHOP = '茶百道（淮海路店）'
 const feedCard = (page: Page, name: string) => page.getByTestId('shop-item').filter({ hasText: name })
 const shownBody = (page: Page) => page.locator('.page-frame:visible .page-frame__body')
 
-/** Swipes a swiper one page on, as a finger does (the swiper follows touch gestures only). */
+/**
+ * Swipes a swiper one page on, as a finger does (the swiper follows touch gestures only). The finger starts
+ * clear of the right edge, where the draggable customer-service button may sit.
+ */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to swipe')
   const cdp = await page.context().newCDPSession(page)
   const y = box.y + 60
   const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 30) })
-  for (let x = box.x + box.width - 50; x > box.x + 30; x -= 20) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 90) })
+  for (let x = box.x + box.width - 110; x > box.x + 10; x -= 20) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -54,8 +57,13 @@ test('the platform road: a Meituan plan and a flash sale are signed up for, one 
   await answer(page, 'location.permission', 'allow')
   await expect(page.getByTestId('shop-item').first()).toBeVisible()
 
-  // A Meituan plan from the feed: the shop lies further down, on the next page of the feed.
-  await shownBody(page).evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  // A Meituan plan from the feed: the shop lies further down, on the next page of the feed. The first page
+  // may still grow as the scroll lands (its last cards, the bind prompt), so the bottom is reached again
+  // until the next page is there.
+  await expect(async () => {
+    await shownBody(page).evaluate((body) => body.scrollTo(0, body.scrollHeight))
+    await expect(feedCard(page, MEITUAN_SHOP)).toBeVisible({ timeout: 1000 })
+  }).toPass()
   await feedCard(page, MEITUAN_SHOP).getByTestId('plan').first().click()
   await expectRoute(page, 'pagesOrderDetail/shop-detail/mtShopDetail')
   await expect(page.getByTestId('shop-top-name')).toHaveText(MEITUAN_SHOP)
