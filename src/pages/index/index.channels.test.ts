@@ -77,6 +77,7 @@ beforeAll(async () => {
   // What the page loads when first shown, loaded now so that it draws at once.
   await Promise.all([
     import('./components/filter-dropdown.vue'),
+    import('@/components/filter-options/filter-option-list.vue'),
     import('./components/big-brands.vue'),
     import('./components/place-coupon.vue'),
     import('./components/discount-life.vue'),
