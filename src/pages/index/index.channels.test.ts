@@ -139,6 +139,10 @@ describe('home channel bar', () => {
 
     // "全部" stands for every category: the button is no longer marked.
     await app.tap('filter-new-category')
+    const chosen = all(app, 'filter-dropdown-category').filter((entry) =>
+      entry.classList.contains('filter-option-list__option--chosen'),
+    )
+    expect(chosen.map((entry) => entry.textContent)).toEqual(['奶茶饮品'])
     await tapText(app, 'filter-dropdown-category', '全部')
     expect(marked(app, 'filter-new-category')).toBe(false)
 
