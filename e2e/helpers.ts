@@ -72,8 +72,9 @@ export const router = (page: Page, method: string, url: string): Promise<void> =
   )
 
 /**
- * Swipes a pager or swiper one page on, as a finger does (a swiper follows touch gestures only): from its
- * right edge to its left, 60 px below its top, or across its middle when it is lower than that.
+ * Swipes a pager or swiper one page on, as a finger does (a swiper follows touch gestures only): from near
+ * its right edge (clear of it, where the draggable customer-service button may sit) to its left, 60 px below
+ * its top, or across its middle when it is lower than that.
  */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox()
@@ -81,8 +82,8 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const y = box.y + Math.min(60, box.height / 2)
   const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 30) })
-  for (let x = box.x + box.width - 50; x > box.x + 30; x -= 20) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 90) })
+  for (let x = box.x + box.width - 110; x > box.x + 30; x -= 20) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -137,6 +138,15 @@ export async function ordersOfStoredUser(page: Page): Promise<Array<Record<strin
     })
     return (await res.json()).data.data
   }, origins.api)
+}
+
+/** A fresh start on the home page, located once the user allows it, with the feed's cards shown. */
+export async function locatedHome(page: Page): Promise<void> {
+  await page.goto('/')
+  await expectRoute(page, 'pages/index/index')
+  await page.getByText('开启定位权限').click()
+  await answer(page, 'location.permission', 'allow')
+  await expect(page.getByTestId('shop-item').first()).toBeVisible()
 }
 
 // The main road, step by step, for the journeys that walk it on their way.

@@ -48,8 +48,13 @@ test('the platform road: a Meituan plan and a flash sale are signed up for, one 
   await answer(page, 'location.permission', 'allow')
   await expect(page.getByTestId('shop-item').first()).toBeVisible()
 
-  // A Meituan plan from the feed: the shop lies further down, on the next page of the feed.
-  await shownBody(page).evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  // A Meituan plan from the feed: the shop lies further down, on the next page of the feed. The first page
+  // may still grow as the scroll lands (its last cards, the bind prompt), so the bottom is reached again
+  // until the next page is there.
+  await expect(async () => {
+    await shownBody(page).evaluate((body) => body.scrollTo(0, body.scrollHeight))
+    await expect(feedCard(page, MEITUAN_SHOP)).toBeVisible({ timeout: 1000 })
+  }).toPass()
   await feedCard(page, MEITUAN_SHOP).getByTestId('plan').first().click()
   await expectRoute(page, 'pagesOrderDetail/shop-detail/mtShopDetail')
   await expect(page.getByTestId('shop-top-name')).toHaveText(MEITUAN_SHOP)

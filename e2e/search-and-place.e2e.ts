@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answer, expectRoute, resetStandin, shown } from './helpers'
+import { expectRoute, locatedHome, resetStandin, shown } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
 })
-
-/** A fresh start on the home page, located once the user allows it. */
-async function locatedHome(page: Page) {
-  await page.goto('/')
-  await expectRoute(page, 'pages/index/index')
-  await page.getByText('开启定位权限').click()
-  await answer(page, 'location.permission', 'allow')
-  await expect(page.getByTestId('shop-item').first()).toBeVisible()
-}
 
 const cardNames = (page: Page) => shown(page).getByTestId('shop-item').locator('.shop-item__name')
 

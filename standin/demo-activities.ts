@@ -316,6 +316,46 @@ export function demoActivities(now: Date): ShopActivity[] {
   ]
 }
 
+/** The meal categories of the home's filter data; 6 stands for all of them. */
+export const demoMealTypes = [
+  { id: 6, name: '全部' },
+  { id: 1, name: '快餐简餐' },
+  { id: 2, name: '面食粉面' },
+  { id: 3, name: '奶茶饮品' },
+  { id: 4, name: '火锅烧烤' },
+  { id: 5, name: '甜品烘焙' },
+  { id: 7, name: '地方菜系' },
+]
+
+/** The category of each feed shop, by its name; the rows carry none of their own. */
+const mealTypeByShop: Record<string, number> = {
+  '蜀香小馆（静安店）': 7,
+  '茶百道（淮海路店）': 3,
+  老盛昌汤包: 2,
+  麦香烘焙: 5,
+  和府捞面: 2,
+  吉祥馄饨: 2,
+  '外婆家（来福士店）': 7,
+  '南翔小笼（城隍庙店）': 2,
+  很久以前羊肉串: 4,
+  '西贝莜面村（大悦城店）': 7,
+  太二酸菜鱼: 7,
+  鲜芋仙: 5,
+  沪上阿姨: 3,
+  小龙坎火锅: 4,
+  阿香米线: 2,
+  一点点: 3,
+  杨国福麻辣烫: 1,
+  '瑞幸咖啡（人民广场店）': 3,
+  '喜茶（来福士店）': 3,
+  '肯德基（南京东路店）': 1,
+  味千拉面: 2,
+  汉堡王: 1,
+}
+
+/** The meal category of a feed row; undefined for a shop that has none. */
+export const mealTypeOf = (row: ShopActivity): number | undefined => mealTypeByShop[row.shop_name ?? '']
+
 /**
  * The dine-in shops: 1001 open for the scanned-code sign-up, 1002 with today's places all taken, 1003 not
  * open yet today and 1004 closed for today.

@@ -127,6 +127,12 @@ describe('activity feed', () => {
       { keywords: '面', shop_source: 1 },
       (names: string[]) => expect(names).toEqual(['味千拉面', '和府捞面']),
     ],
+    [
+      'a meal category',
+      { eat_type: 2 },
+      (names: string[]) =>
+        expect(names).toEqual(['老盛昌汤包', '吉祥馄饨', '南翔小笼（城隍庙店）', '阿香米线']),
+    ],
   ])('lists by the filter %s', async (_, change: Record<string, string | number>, check) => {
     const names = async (query: Record<string, string | number>) =>
       (await walk(createStandin(), query)).flatMap((p) => p.lists).map((r: Row) => r.shop_name)
@@ -203,6 +209,18 @@ describe('activity feed', () => {
     })
     const next = await feed(standin, { ...query, currentPage: 2, page_pv_id: first.data.page_pv_id })
     expect(next).toMatchObject({ code: 200, data: { lists: [], page_pv_id: first.data.page_pv_id } })
+  })
+
+  it('gives the meal categories of the filter data, "全部" (6) among them, each of them listing shops', async () => {
+    const standin = createStandin()
+    const reply = await call(standin, 'GET', '/api/task/homeone?longitude=121&latitude=31')
+    expect(reply.code).toBe(200)
+    const types: Array<{ id: number; name: string }> = reply.data.eatype
+    expect(types).toContainEqual({ id: 6, name: '全部' })
+    for (const { id } of types) {
+      const rows = (await walk(standin, homeQuery({ eat_type: id }))).flatMap((p) => p.lists)
+      expect(rows.length).toBeGreaterThan(0)
+    }
   })
 
   it('refuses a request without a position', async () => {

@@ -6,12 +6,15 @@ import { Hono } from 'hono'
 import type { ShopActivity } from '@/api/types'
 import type { StandinEnv } from './auth.js'
 import { timeOfDay } from './clock.js'
+import { demoMealTypes, mealTypeOf } from './demo-activities.js'
 import type { DemoFeedSession, StandinState } from './demo.js'
 import { fail, ok } from './envelope.js'
 import { distanceField, metresBetween, positionOf, type LngLat } from './geo.js'
 import { countParam, paramsOf, textParam } from './params.js'
 
 const REFUSED = 400
+/** The `eat_type` of every meal category at once. */
+const ALL_MEAL_TYPES = '6'
 /** The home sends no page size; a page of six fills a phone screen and leaves some to scroll to. */
 const DEFAULT_PAGE_SIZE = 6
 const MAX_PAGE_SIZE = 50
@@ -97,11 +100,13 @@ export function listing(
   now: Date,
 ): DemoFeedSession['entries'] {
   const keywords = textParam(params.keywords)
+  const mealType = textParam(params.eat_type)
   const onlyChoosable = textParam(params.is_grab) === '1'
   const byRebate = textParam(params.sort_type) === '2'
   return activities
     .filter((row) => inChannel(row, params))
     .filter((row) => !keywords || `${row.shop_name ?? ''}${row.other_name ?? ''}`.includes(keywords))
+    .filter((row) => !mealType || mealType === ALL_MEAL_TYPES || String(mealTypeOf(row) ?? '') === mealType)
     .filter(
       (row) =>
         !onlyChoosable ||
@@ -207,6 +212,10 @@ export function feedApi(state: StandinState) {
       ele_me_session_id: session.ele_me_session_id,
     })
   })
+
+  // The home's filter data: the meal categories. The position is not read; the client always sends the
+  // same one.
+  api.get('/task/homeone', (c) => ok(c, { eatype: demoMealTypes.map((type) => ({ ...type })) }))
 
   // Visitors may read a detail too (a shared link opens it before any login); `uid` is not read.
   api.get('/task/detail', async (c) => {

@@ -11,6 +11,7 @@ import { newsApi } from './news.js'
 import { platformActivityApi } from './platform-activities.js'
 import { platformOrderApi } from './platform-orders.js'
 import { popupApi } from './popups.js'
+import { promotionApi } from './promotions.js'
 import { systemApi } from './system.js'
 import { taskOrderApi } from './task-orders.js'
 import { uploadApi } from './uploads.js'
@@ -27,6 +28,7 @@ export function mainApi(state: StandinState) {
   api.route('/', platformOrderApi(state))
   api.route('/', couponApi(state))
   api.route('/', homeApi(state))
+  api.route('/', promotionApi())
   api.route('/', uploadApi(state))
   api.route('/', campaignApi(state))
   api.route('/', newsApi(state))

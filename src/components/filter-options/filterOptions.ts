@@ -1,5 +1,5 @@
 // The choices the activity filters offer, shared by the filter bars of the activity lists: the sort
-// orders, the platforms and the meal categories the home's filter data stored under `emnuType`.
+// orders, the platforms and the meal categories of the home's filter data, kept under `emnuType`.
 import { storage } from '@/platform'
 import type { MealType } from '@/api/types'
 import { storageKeys } from '@/common/constants'
@@ -8,6 +8,15 @@ import { storageKeys } from '@/common/constants'
 export interface FilterOption {
   name: string
   id: number
+}
+
+/** The list-query fields a change of a filter bar hands to its page. */
+export interface FilterChange {
+  is_grab?: 0 | 1
+  sort_type?: number
+  eat_type?: number | string
+  shop_source?: number
+  [field: string]: unknown
 }
 
 /** The `eat_type` of every category at once. */
@@ -30,10 +39,30 @@ export const platformOptions: readonly FilterOption[] = Object.freeze([
   { name: '淘宝闪购', id: 1 },
 ])
 
+/** The platform row of the home's big-brand channel (`platform_type`; 0 every platform). */
+export const brandPlatformOptions: readonly FilterOption[] = Object.freeze([
+  { name: '全部', id: ALL_PLATFORMS },
+  { name: '美团爆款', id: 2 },
+  { name: '淘宝闪购爆款', id: 1 },
+])
+
 /** A meal category that can be chosen: one with an id and a name. */
 export interface MealCategory {
   id: number | string
   name: string
+}
+
+/** The meal categories of a list, in its order; entries without an id or a name are left out. */
+export function mealCategories(value: unknown): MealCategory[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(
+    (entry: MealType | null): entry is MealCategory =>
+      !!entry &&
+      typeof entry === 'object' &&
+      (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '')) &&
+      typeof entry.name === 'string' &&
+      entry.name !== '',
+  )
 }
 
 /**
@@ -49,13 +78,10 @@ export function storedMealTypes(): MealCategory[] {
       return []
     }
   }
-  if (!Array.isArray(value)) return []
-  return value.filter(
-    (entry: MealType | null): entry is MealCategory =>
-      !!entry &&
-      typeof entry === 'object' &&
-      (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '')) &&
-      typeof entry.name === 'string' &&
-      entry.name !== '',
-  )
+  return mealCategories(value)
+}
+
+/** Keeps the meal types of the home's filter data, as they came, under `emnuType` for the other bars. */
+export function storeMealTypes(types: readonly MealType[]): void {
+  storage.setSync(storageKeys.emnuType, [...types])
 }

@@ -5,17 +5,9 @@ import {
   ALL_MEAL_TYPES,
   ALL_PLATFORMS,
   NEAREST_FIRST,
+  type FilterChange,
   type MealCategory,
 } from '@/components/filter-options/filterOptions'
-
-/** The list-query fields a change of the filter hands to its page. */
-export interface FilterChange {
-  is_grab?: 0 | 1
-  sort_type?: number
-  eat_type?: number | string
-  shop_source?: number
-  [field: string]: unknown
-}
 
 export interface FilterChoicesState {
   /** "只看可选" is on. */
