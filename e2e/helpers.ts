@@ -74,13 +74,20 @@ export const router = (page: Page, method: string, url: string): Promise<void> =
 /**
  * Swipes a pager or swiper one page on, as a finger does (a swiper follows touch gestures only): from near
  * its right edge (clear of it, where the draggable customer-service button may sit) to its left, 60 px below
- * its top, or across its middle when it is lower than that.
+ * its top, or across its middle when it is lower than that; across the middle of the window for a pager
+ * taller than the window. The page scrolls it into view first.
  */
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to swipe')
   const cdp = await page.context().newCDPSession(page)
-  const y = box.y + Math.min(60, box.height / 2)
+  // A pager taller than the window: across the middle of the part the window shows, away from the bars
+  // that stay at its top and bottom.
+  const windowHeight = page.viewportSize()?.height ?? box.y + box.height
+  const top = Math.max(box.y, 0)
+  const bottom = Math.min(box.y + box.height, windowHeight)
+  const y = box.height > windowHeight ? (top + bottom) / 2 : box.y + Math.min(60, box.height / 2)
   const at = (x: number) => [{ x, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 90) })
   for (let x = box.x + box.width - 110; x > box.x + 30; x -= 20) {

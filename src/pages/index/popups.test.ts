@@ -25,8 +25,11 @@ const marks = (app: MountedApp) =>
   ])
 
 async function openHome(storage: Record<string, unknown> = {}): Promise<MountedApp> {
-  // The pop-ups' code loads once there is something to show; loaded now, it is drawn without waiting.
-  await import('@/components/global-popup/global-popup.vue')
+  // The pop-ups' code loads once the first screen is drawn; loaded now, it comes without waiting.
+  await Promise.all([
+    import('@/components/global-popup/usePopupHost'),
+    import('@/components/global-popup/global-popup.vue'),
+  ])
   const app = await mountApp({ storage: { isLocation: true, ...storage } })
   await app.settle()
   await app.fake.advance(100)

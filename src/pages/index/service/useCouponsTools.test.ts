@@ -1,10 +1,13 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { installFake, type FakePlatform, type FakeReply } from '~test/fake-platform'
 import { clearSessionStorage } from '@/common/constants'
 import CouponBottom from '../components/coupon-bottom.vue'
 import { takeRibbonDay, useCouponsTools, type CouponsStatus } from './useCouponsTools'
+
+// The ribbon's body loads as a part of its own the first time it shows; loaded once here, it comes at once.
+beforeAll(() => import('../components/coupon-bottom-body.vue'))
 
 const TOKEN = { token_type: 'Bearer', access_token: 'acc-1', refresh_token: 'ref-1' }
 
@@ -26,6 +29,8 @@ async function read(tools: ReturnType<typeof useCouponsTools>, reply: FakeReply)
   const done = tools.storeGetCouponsStatus()
   await fake.advance(0)
   await done
+  // The ribbon's body is a part of its own that loads the first time the ribbon shows.
+  await flushPromises()
 }
 
 const recordOf = (tools: ReturnType<typeof useCouponsTools>): CouponsStatus => ({
