@@ -78,6 +78,7 @@ beforeAll(async () => {
   await Promise.all([
     import('./components/filter-dropdown.vue'),
     import('@/components/filter-options/filter-option-list.vue'),
+    import('./service/channelLists'),
     import('./components/big-brands.vue'),
     import('./components/place-coupon.vue'),
     import('./components/discount-life.vue'),
