@@ -30,7 +30,7 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(version),
     __APP_VERSION_CODE__: JSON.stringify(versionCode),
-    __VUE_OPTIONS_API__: "false",
+    __VUE_OPTIONS_API__: 'false',
   },
   plugins: [
     vue(),
