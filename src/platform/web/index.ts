@@ -7,7 +7,6 @@ import { createHttp } from '../core/http'
 import { PageStack } from '../core/pageStack'
 import { createStorage } from '../core/storage'
 import { parseUrl } from '../core/url'
-import { createWebAlbum } from './album'
 import { createWebDevice, deviceState } from './device'
 import { createWebLocation, type DemoPlace, type Coordinates } from './location'
 import { createWebUi, preloadPrompts } from './prompts'
@@ -15,8 +14,17 @@ import { createWebPush } from './push'
 import { browserTextStore } from './webStorage'
 import { createKeptStack, wasReloaded } from './keptStack'
 import { createWebSimulator, registerDeviceAction, simulatorHooks } from './simulator'
-import { createSimulatedOAuth, createSimulatedShare } from '../core/wechat'
 import { createSimulatedCarrier } from '../core/carrier'
+
+/** The first call loads the part; every later call gets the same one, and a part that failed loads again. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    }))
+}
 
 /** What the simulated phone holds of the app: the demo content its simulator actions deliver. */
 export interface WebDemo {
@@ -135,6 +143,22 @@ export function createWebPlatform(settings: WebPlatformSettings) {
   }
 
   const http = createHttp((request) => offlineAware(request), files, window.location.origin)
+  // The photo album and the simulated WeChat load on first use: the first screen picks no picture and
+  // asks WeChat nothing.
+  const album = once(() =>
+    import('./album').then(({ createWebAlbum }) =>
+      createWebAlbum(
+        files,
+        simulator,
+        aroundSystemDialog,
+        (url) => platform.http.downloadFile({ url }),
+        settings.demo.albumPictures,
+      ),
+    ),
+  )
+  const wechat = once(() => import('../core/wechat'))
+  const oauth = once(() => wechat().then((part) => part.createSimulatedOAuth(simulator, settings.appName)))
+  const share = once(() => wechat().then((part) => part.createSimulatedShare(simulator)))
   const platform: Platform = {
     router: stack,
     storage,
@@ -142,13 +166,11 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     ui,
     device,
     files,
-    album: createWebAlbum(
-      files,
-      simulator,
-      aroundSystemDialog,
-      (url) => platform.http.downloadFile({ url }),
-      settings.demo.albumPictures,
-    ),
+    album: {
+      chooseImage: async (options) => (await album()).chooseImage(options),
+      saveImageToPhotosAlbum: async (filePath) => (await album()).saveImageToPhotosAlbum(filePath),
+      getImageInfo: async (src) => (await album()).getImageInfo(src),
+    },
     location: createWebLocation(simulator, aroundSystemDialog, {
       appName: settings.appName,
       position: settings.demo.position,
@@ -159,8 +181,16 @@ export function createWebPlatform(settings: WebPlatformSettings) {
     }),
     push: createWebPush(clientId, settings.demo.push),
     events,
-    oauth: createSimulatedOAuth(simulator, settings.appName),
-    share: createSimulatedShare(simulator),
+    oauth: {
+      login: async (provider) => (await oauth()).login(provider),
+      authorize: async (provider) => (await oauth()).authorize(provider),
+      getUserInfo: async (provider) => (await oauth()).getUserInfo(provider),
+    },
+    share: {
+      getServices: async () => (await share()).getServices(),
+      openMiniProgram: async (options) => (await share()).openMiniProgram(options),
+      shareToChat: async (content) => (await share()).shareToChat(content),
+    },
     carrier: createSimulatedCarrier(simulator),
     simulator,
   }
