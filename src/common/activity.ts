@@ -3,8 +3,10 @@
 // records, and the hand-over of a chosen Meituan plan to the platform detail page. Every field of a
 // record is optional and an absent one reads as empty.
 import { storage } from '@/platform'
+import type { ApiResponse } from '@/api/request'
 import { readNumber } from '@/common/money'
 import type {
+  ActivityListData,
   ActivityRule,
   ActivityRuleData,
   FlashSaleSignUpParams,
@@ -352,5 +354,22 @@ export function meituanSignUpParams(
     longitude: ctx.location?.longitude,
     latitude: ctx.location?.latitude,
     phone: ctx.orderPhone || ctx.user?.order_mobile || ctx.user?.mobile,
+  }
+}
+
+/**
+ * The reader of a page of an activity list (the home feed, the shop search) for `createPagedList`: a
+ * code-200 reply with a list of rows is a page, and its paging tokens go into the query, so that the next
+ * request echoes them. A reply without a list of rows brought no page, however it is coded: the same page
+ * is asked for again, with the tokens of the last page that did arrive.
+ */
+export function activityPageReader(query: { page_pv_id?: string; ele_me_session_id?: string }) {
+  return (reply: ApiResponse<ActivityListData> | undefined): { rows: ShopActivity[] } | undefined => {
+    if (reply?.code !== 200) return undefined
+    const data = reply.data
+    if (!data || !Array.isArray(data.lists)) return undefined
+    query.page_pv_id = data.page_pv_id ?? ''
+    query.ele_me_session_id = data.ele_me_session_id ?? ''
+    return { rows: data.lists }
   }
 }

@@ -6,6 +6,7 @@
 import { shallowReactive } from 'vue'
 import type { ApiResponse } from '@/api/request'
 import type { ActivityListData, ShopActivity, StoredLocation, TaskListQuery } from '@/api/types'
+import { activityPageReader } from '@/common/activity'
 import { createPagedList } from '@/common/pagedList'
 
 /** "more": idle, the load-more line is blank; "loading": a request runs. */
@@ -56,16 +57,7 @@ export function createTaskFeed(deps: FeedDeps) {
   const query = initialTaskQuery()
   const list = createPagedList<ShopActivity, ApiResponse<ActivityListData> | undefined>({
     fetch: (page) => deps.fetch({ ...query, page }),
-    read(reply) {
-      if (reply?.code !== 200) return undefined
-      // A reply without a list of rows brought no page, however it is coded: the same page is asked
-      // for again, with the tokens of the last page that did arrive.
-      const data = reply.data
-      if (!data || !Array.isArray(data.lists)) return undefined
-      query.page_pv_id = data.page_pv_id ?? ''
-      query.ele_me_session_id = data.ele_me_session_id ?? ''
-      return { rows: data.lists }
-    },
+    read: activityPageReader(query),
   })
   const state: TaskFeedState = shallowReactive({
     query,
