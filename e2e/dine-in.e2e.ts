@@ -1,24 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answer, expectRoute, logInAs, ordersOfStoredUser, resetStandin, router, standinAction } from './helpers'
+import {
+  answer,
+  expectRoute,
+  logInAs,
+  openOrderUnder,
+  ordersOfStoredUser,
+  resetStandin,
+  router,
+  standinAction,
+} from './helpers'
 
 const SHOP = '阿娘面馆'
 
-/** The list value of each filter of the order tab. */
-const filterValue: Record<string, number> = { 已报名: 3, 审核中: 5, 已完成: 100 }
-
-/** Opens the order tab by the tab bar and gives the card of the dine-in order under a filter. */
-async function dineInCardUnder(page: Page, filter: string) {
-  await page.goto('/')
-  await expectRoute(page, 'pages/index/index')
-  await page.getByTestId('kpt-tabbar-item').filter({ hasText: '订单' }).click()
-  await expectRoute(page, 'pages/tabbar/order/order')
-  await page.getByTestId('order-tabs').getByText(filter, { exact: true }).click()
-  return page
-    .locator(
-      `.page-frame:visible [data-testid="order-page"][data-nid="${filterValue[filter]}"] [data-testid="order-item"]`,
-    )
-    .filter({ hasText: SHOP })
-}
+/** The card of the dine-in order under a filter of the order tab. */
+const dineInCardUnder = (page: Page, filter: string) => openOrderUnder(page, filter, SHOP)
 
 /** On the backfill page: the receipt from the album, the first feedback option, then "提交". */
 async function backfill(page: Page) {
@@ -40,7 +35,10 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request)
 })
 
-test('the dine-in road: search, sign up, backfill the receipt, in review, approved', async ({ page, request }) => {
+test('the dine-in road: search, sign up, backfill the receipt, in review, approved', async ({
+  page,
+  request,
+}) => {
   await logInAs(page, 'chen')
   await router(page, 'navigateTo', '/pages/searchShop/tsSearch')
   await expectRoute(page, 'pages/searchShop/tsSearch')

@@ -179,8 +179,8 @@ export async function signUpForTheTask(page: Page) {
 /** The list value of each filter of the order tab. */
 const filterValue: Record<string, number> = { 已报名: 3, 审核中: 5, 已完成: 100, 已驳回: 8 }
 
-/** Opens the order tab by the tab bar and the order card of the task under a filter. */
-export async function openOrderUnder(page: Page, filter: string) {
+/** Opens the order tab by the tab bar and gives the order card of a shop (the demo task's) under a filter. */
+export async function openOrderUnder(page: Page, filter: string, shop = '老盛昌汤包') {
   await page.goto('/')
   await expectRoute(page, 'pages/index/index')
   await page.getByTestId('kpt-tabbar-item').filter({ hasText: '订单' }).click()
@@ -190,7 +190,7 @@ export async function openOrderUnder(page: Page, filter: string) {
     .locator(
       `.page-frame:visible [data-testid="order-page"][data-nid="${filterValue[filter]}"] [data-testid="order-item"]`,
     )
-    .filter({ hasText: '老盛昌汤包' })
+    .filter({ hasText: shop })
 }
 
 /** Enters the platform order number and the two screenshots, and submits the proof. */
